@@ -1,0 +1,49 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+/**
+ * Every screen of the app and its parameters. The four names that start with
+ * "/" are the named routes; the others are screens pushed by the app.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/onboarding': undefined;
+  '/login': undefined;
+  '/dashboard': undefined;
+  SignUp: undefined;
+  Verification: { email: string };
+  Home: undefined;
+  ComingSoon: undefined;
+  PoliceEmergency: undefined;
+  RiderList: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/**
+ * Browser addresses for the web build, so the browser's back button pops
+ * screens. The e-mail address never goes into the address bar.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': '',
+      '/onboarding': 'onboarding',
+      '/login': 'login',
+      '/dashboard': 'dashboard',
+      SignUp: 'sign-up',
+      Verification: { path: 'verify', stringify: { email: () => '' } },
+      Home: 'home',
+      ComingSoon: 'coming-soon',
+      PoliceEmergency: 'police-emergency',
+      RiderList: 'riders',
+    },
+  },
+};

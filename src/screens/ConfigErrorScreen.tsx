@@ -1,0 +1,19 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+/** Shown instead of the app when a build setting is invalid. */
+export function ConfigErrorScreen({ message }: { message: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Text style={styles.title} accessibilityRole="header">
+        Tamsel cannot start
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#D32F2F', marginBottom: 12 },
+  message: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ComingSoonScreen() {
+  return (
+    <View>
+      <Text>ComingSoonScreen</Text>
+    </View>
+  );
+}

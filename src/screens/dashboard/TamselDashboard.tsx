@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function TamselDashboard() {
+  return (
+    <View>
+      <Text>TamselDashboard</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function RiderListScreen() {
+  return (
+    <View>
+      <Text>RiderListScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import type { AuthTokenService } from '../AuthTokenService';
+import { decodeBody } from './charset';
+import { ServiceFailure } from './failures';
+
+/**
+ * The one way a service talks to the REST service: builds the URL and the
+ * header table, applies the token guard, sends, and reads the reply as text.
+ * There is deliberately no timeout, retry, cache or cookie handling.
+ */
+
+export type HeaderName = 'Content-Type' | 'Accept' | 'Authorization';
+
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+export interface ServiceRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  /** The headers to send, in order. */
+  readonly headers: readonly HeaderName[];
+  /** The access token read by `guardedToken`; required when "Authorization" is listed. */
+  readonly token?: string;
+  /** JSON object for POST requests, encoded with its members in the given order. */
+  readonly body?: JsonBody;
+}
+
+export interface ServiceReply {
+  readonly status: number;
+  readonly bodyText: string;
+}
+
+export const NOT_AUTHENTICATED = 'Not authenticated';
+
+/**
+ * Reads the access token once, for one request. With no token nothing may be
+ * sent: a request must never go out as "Bearer null". Services call this before
+ * their own failure wrapping, so the caller sees "Not authenticated" unprefixed.
+ */
+export function guardedToken(tokens: AuthTokenService): string {
+  const token = tokens.readToken();
+  if (token === undefined) throw new ServiceFailure(NOT_AUTHENTICATED);
+  return token;
+}
+
+function buildHeaders(request: ServiceRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const name of request.headers) {
+    switch (name) {
+      case 'Content-Type':
+        headers[name] =
+          request.method === 'POST' ? 'application/json; charset=utf-8' : 'application/json';
+        break;
+      case 'Accept':
+        headers[name] = 'application/json';
+        break;
+      case 'Authorization':
+        if (request.token === undefined) {
+          throw new Error('An authorised request needs the token read by guardedToken');
+        }
+        headers[name] = `Bearer ${request.token}`;
+        break;
+    }
+  }
+  return headers;
+}
+
+/** `base` + `path`, with optional query parameters encoded as URL query values. */
+export function serviceUrl(base: string, path: string, query?: Record<string, string>): string {
+  const url = new URL(base + path);
+  const params = query
+    ? Object.entries(query)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+        .join('&')
+    : '';
+  return params ? `${url.href}?${params}` : url.href;
+}
+
+export async function send(request: ServiceRequest): Promise<ServiceReply> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: buildHeaders(request),
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    status: response.status,
+    bodyText: decodeBody(bytes, response.headers.get('content-type')),
+  };
+}

@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.sandbox/', '.e2e/', 'test-results/', 'playwright-report/'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -18,6 +18,11 @@ export default tseslint.config(
   {
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures receive a callback named `use`; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   prettier,
 );

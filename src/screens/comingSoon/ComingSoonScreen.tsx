@@ -1,9 +1,39 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
 
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { noAction } from '../shared/noAction';
+
+/** Stands in for the features not offered yet; the same content whichever entry opened it. */
 export function ComingSoonScreen() {
   return (
-    <View>
-      <Text>ComingSoonScreen</Text>
+    <View style={styles.screen}>
+      <BackAppBar title="Coming Soon" backgroundColor={RED} foregroundColor="#FFFFFF" />
+      <View style={styles.body}>
+        <Icon source="timer-sand" size={100} color={RED} />
+        <Text style={styles.heading}>Stay Tuned!</Text>
+        <Text style={styles.message}>Something amazing is on the way.</Text>
+        <Button
+          mode="contained"
+          buttonColor={RED}
+          textColor="#FFFFFF"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={noAction}
+        >
+          Notify Me
+        </Button>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: RED },
+  message: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
+  button: { marginTop: 32, borderRadius: 30 },
+  buttonContent: { paddingHorizontal: 24, paddingVertical: 4 },
+});

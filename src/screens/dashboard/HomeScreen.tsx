@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { TamselDashboard } from './TamselDashboard';
+import { useRefuseBack } from './useRefuseBack';
 
+/** The dashboard as shown after a login: going back from it is refused. */
 export function HomeScreen() {
-  return (
-    <View>
-      <Text>HomeScreen</Text>
-    </View>
-  );
+  useRefuseBack();
+  return <TamselDashboard />;
 }

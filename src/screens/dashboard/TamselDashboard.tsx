@@ -1,9 +1,65 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
+import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardDrawerContent } from './DashboardDrawerContent';
+import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
+import { EmptyTabPage } from './EmptyTabPage';
+import { UserDashboard } from './home/UserDashboard';
+
+// The screen of each tab, in tab order. Business and Wallet are screens still to come.
+const pages: Readonly<Record<TabIndex, ComponentType>> = {
+  0: UserDashboard,
+  1: EmptyTabPage,
+  2: EmptyTabPage,
+};
+
+/** The logged-in user's main screen: app bar, drawer, and the Home, Business and Wallet tabs. */
 export function TamselDashboard() {
+  const [selectedIndex, setSelectedIndex] = useState<TabIndex>(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Re-selecting the current tab stores the same index, so nothing is rebuilt.
+  const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
+
+  // Android's back button closes an open drawer first, but only while the dashboard
+  // is on top: the drawer stays open under pushed screens, which back must pop.
+  useFocusEffect(
+    useCallback(() => {
+      if (!drawerOpen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setDrawerOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [drawerOpen]),
+  );
+
+  // Only the selected tab's screen exists; its key makes each selection a fresh one.
+  const Page = pages[selectedIndex];
   return (
-    <View>
-      <Text>TamselDashboard</Text>
-    </View>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <DashboardDrawerContent />}
+      drawerStyle={styles.drawer}
+    >
+      <View style={styles.screen}>
+        <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />
+        <View style={styles.body}>
+          <Page key={selectedIndex} />
+        </View>
+        <DashboardTabBar selectedIndex={selectedIndex} onTabPress={_onItemTapped} />
+      </View>
+    </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});

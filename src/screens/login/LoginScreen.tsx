@@ -1,9 +1,108 @@
-import { Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FormTextInput } from '../../components/FormTextInput';
+import { PillButton } from '../../components/PillButton';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { useAppNavigation } from '../../navigation/routes';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useRead } from '../../providers/core/hooks';
+import { AccountForm, AccountHeading, FooterLink } from '../accounts/AccountForm';
+import { useMountedRef } from '../shared/useMountedRef';
+import { hasLoginErrors, validateLogin, type LoginFieldErrors } from './loginValidation';
+
+/** Where a user with an account logs in, by e-mail address or phone number. */
 export function LoginScreen() {
+  const navigation = useAppNavigation();
+  const auth = useRead(AuthProvider);
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<LoginFieldErrors>({});
+  const [isLoading, setLoading] = useState(false);
+
+  const _handleLogin = async () => {
+    // Set before validating; a failed validation clears it in the same render, so no layer shows.
+    setLoading(true);
+    const found = validateLogin(identifier, password);
+    setErrors(found);
+    if (hasLoginErrors(found)) {
+      setLoading(false);
+      return;
+    }
+    const loggedIn = await auth.login(identifier, password);
+    if (!mounted.current) return;
+    if (loggedIn) {
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    if (auth.errorText !== undefined) showMessage(auth.errorText, { colour: 'red' });
+    setLoading(false);
+  };
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
+    <View style={styles.screen}>
+      <AccountForm>
+        <AccountHeading title="Welcome Back!" subtitle="Log in to your account" />
+        <FormTextInput
+          label="Phone number or Email"
+          icon="email-outline"
+          value={identifier}
+          onChangeText={setIdentifier}
+          errorText={errors.identifier}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          testID="login-identifier"
+        />
+        <FormTextInput
+          label="Password"
+          icon="lock-outline"
+          value={password}
+          onChangeText={setPassword}
+          errorText={errors.password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={isLoading ? undefined : _handleLogin}
+          testID="login-password"
+        />
+        <PillButton
+          label="Log In"
+          onPress={_handleLogin}
+          disabled={isLoading}
+          testID="login-submit"
+        />
+        <FooterLink
+          prompt="Don't have an account? "
+          action="Create Account"
+          onPress={() => navigation.dispatch(StackActions.push('SignUp'))}
+        />
+      </AccountForm>
+      {isLoading && (
+        <View
+          style={[StyleSheet.absoluteFill, styles.busyLayer]}
+          accessibilityViewIsModal
+          accessibilityLabel="Logging in"
+          accessibilityRole="progressbar"
+          testID="login-busy"
+        >
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Covers the whole screen and takes every touch while a login runs.
+  busyLayer: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PillButton } from '../../components/PillButton';
+import { useAppNavigation } from '../../navigation/routes';
+import { ONBOARDING_PAGES } from './OnboardingContent';
+import { OnboardingPage } from './OnboardingPage';
+import { PageDots } from './PageDots';
+import { usePageController } from './usePageController';
+
+/** Four introductory pages to swipe or step through, then the login screen. */
 export function OnboardingScreen() {
+  const navigation = useAppNavigation();
+  const pages = ONBOARDING_PAGES;
+  const pager = usePageController(pages.length);
+  const isLastPage = pager.page + 1 === pages.length;
+
+  const _navigateToLogin = () => navigation.dispatch(StackActions.replace('/login'));
+
+  const _handleMainButton = () => {
+    if (isLastPage) _navigateToLogin();
+    else pager.animateToPage(pager.page + 1);
+  };
+
   return (
-    <View>
-      <Text>OnboardingScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.pageArea} onLayout={pager.onLayout}>
+        <ScrollView
+          {...pager.scrollViewProps}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          testID="onboarding-pages"
+        >
+          {pages.map((content) => (
+            <OnboardingPage key={content.title} content={content} width={pager.width} />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.controls}>
+        <PageDots count={pages.length} current={pager.page} />
+        <View style={styles.buttons}>
+          <Button
+            mode="text"
+            textColor="#757575"
+            onPress={_navigateToLogin}
+            testID="onboarding-skip"
+          >
+            Skip
+          </Button>
+          <PillButton
+            label={isLastPage ? 'Get Started' : 'Next'}
+            onPress={_handleMainButton}
+            testID="onboarding-next"
+          />
+        </View>
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageArea: { flex: 3 },
+  controls: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 24, minHeight: 120 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,9 +1,103 @@
-import { Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
-export function PoliceEmergencyScreen() {
+import { useAppConfig } from '../../providers/core/appConfig';
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { noAction } from '../shared/noAction';
+
+const LIGHT_RED = '#EF5350';
+const DARK_RED = '#B71C1C';
+
+/** One of the notes on how to behave: a red icon beside a bold title and a grey description. */
+function _buildInfoTile(icon: string, title: string, description: string) {
   return (
-    <View>
-      <Text>PoliceEmergencyScreen</Text>
+    <View key={title} style={styles.tile}>
+      <Icon source={icon} size={28} color={RED} />
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileDescription}>{description}</Text>
+      </View>
     </View>
   );
 }
+
+/**
+ * How to reach the police: the configured emergency number and three notes.
+ * It fetches nothing, so it looks the same logged in or not, online or not.
+ */
+export function PoliceEmergencyScreen() {
+  const { emergencyNumber } = useAppConfig();
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title="Police Emergency" backgroundColor={RED} foregroundColor="#FFFFFF" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <LinearGradient
+          colors={[LIGHT_RED, DARK_RED]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.band}
+        >
+          <Text style={styles.bandTitle}>Emergency Contact</Text>
+          <Text style={styles.bandSubtitle}>Call the police in case of emergency</Text>
+        </LinearGradient>
+        <Card style={styles.card} elevation={3}>
+          <Card.Content style={styles.cardContent}>
+            <Icon source="police-badge" size={72} color={RED} />
+            <Text style={styles.cardTitle}>Police Emergency</Text>
+            <Text style={styles.cardHint}>
+              Tap the button below to call police emergency number
+            </Text>
+            <Text style={styles.number}>{emergencyNumber}</Text>
+            <Button
+              mode="contained"
+              icon="phone"
+              buttonColor={RED}
+              textColor="#FFFFFF"
+              style={styles.callButton}
+              contentStyle={styles.callButtonContent}
+              labelStyle={styles.callButtonLabel}
+              onPress={noAction}
+            >
+              Call Now
+            </Button>
+          </Card.Content>
+        </Card>
+        <Text style={styles.notesHeading}>Important Notes</Text>
+        {_buildInfoTile(
+          'alert',
+          'Emergency Only',
+          'Please only call in case of genuine emergencies',
+        )}
+        {_buildInfoTile('map-marker', 'Share Location', 'Be ready to share your precise location')}
+        {_buildInfoTile(
+          'information',
+          'Stay Calm',
+          'Remain calm and clearly explain your situation',
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  band: { paddingHorizontal: 20, paddingVertical: 28 },
+  bandTitle: { fontSize: 26, fontWeight: 'bold', color: '#FFFFFF' },
+  bandSubtitle: { marginTop: 6, fontSize: 15, color: 'rgba(255, 255, 255, 0.9)' },
+  card: { margin: 16, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  cardContent: { alignItems: 'center', paddingVertical: 24 },
+  cardTitle: { marginTop: 12, fontSize: 20, fontWeight: 'bold' },
+  cardHint: { marginTop: 8, fontSize: 14, color: '#757575', textAlign: 'center' },
+  number: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: RED },
+  callButton: { marginTop: 20, alignSelf: 'stretch', borderRadius: 12 },
+  callButtonContent: { paddingVertical: 6 },
+  callButtonLabel: { fontSize: 16, fontWeight: 'bold' },
+  notesHeading: { marginHorizontal: 16, marginTop: 8, fontSize: 18, fontWeight: 'bold' },
+  tile: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
+  tileText: { flex: 1, marginLeft: 16 },
+  tileTitle: { fontSize: 16, fontWeight: 'bold' },
+  tileDescription: { marginTop: 2, fontSize: 14, color: '#757575' },
+});

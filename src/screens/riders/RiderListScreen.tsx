@@ -1,9 +1,78 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-export function RiderListScreen() {
+import { useRead, useWatch } from '../../providers/core/hooks';
+import { RiderProvider } from '../../providers/RiderProvider';
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { RiderCard } from './RiderCard';
+
+const BACKGROUND = '#F5F5F5';
+
+/** What the rider state holder holds, in order of precedence: loading, error, empty, list. */
+function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const { isLoading, errorText, riders } = useWatch(RiderProvider);
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading riders" />
+      </View>
+    );
+  }
+  if (errorText !== undefined) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.error}>{`Error: ${errorText}`}</Text>
+        <Button mode="contained" buttonColor={RED} style={styles.retry} onPress={onRefresh}>
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  if (riders === undefined || riders.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.empty}>No riders available</Text>
+      </View>
+    );
+  }
   return (
-    <View>
-      <Text>RiderListScreen</Text>
+    <FlatList
+      data={riders}
+      // Riders carry no identity of their own; the list is only ever replaced whole.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <RiderCard rider={item} />}
+      contentContainerStyle={styles.list}
+      // A refresh replaces the list with the spinner at once, so this never stays set.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[RED]} />}
+    />
+  );
+}
+
+/** "Order a ride": the registered riders, loaded anew on every opening. */
+export function RiderListScreen() {
+  const riderProvider = useRead(RiderProvider);
+
+  const _refreshRiders = useCallback(() => riderProvider.loadRiders(), [riderProvider]);
+
+  useEffect(() => {
+    void riderProvider.loadRiders();
+  }, [riderProvider]);
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title="Order a ride" backgroundColor="#FFFFFF" foregroundColor="#000000" />
+      <RiderListBody onRefresh={_refreshRiders} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: RED, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  empty: { fontSize: 16, color: '#616161' },
+  list: { paddingBottom: 16 },
+});

@@ -1,9 +1,52 @@
-import { Text, View } from 'react-native';
+import { StackActions, type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { FormTextInput } from '../../components/FormTextInput';
+import { PillButton } from '../../components/PillButton';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { useAppNavigation, type RootStackParamList } from '../../navigation/routes';
+import { useRead } from '../../providers/core/hooks';
+import { SignUpProvider } from '../../providers/SignUpProvider';
+import { AccountForm, AccountHeading } from '../accounts/AccountForm';
+import { useMountedRef } from '../shared/useMountedRef';
+
+/** The second step of signing up: the code the service mailed to the new address. */
 export function VerificationScreen() {
+  const navigation = useAppNavigation();
+  const { email } = useRoute<RouteProp<RootStackParamList, 'Verification'>>().params;
+  const signUp = useRead(SignUpProvider);
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+  const [otp, setOtp] = useState('');
+
+  // The button stays enabled: each press sends its own request and acts on its own outcome.
+  const _handleVerify = async () => {
+    await signUp.verifyOtp(email, otp);
+    if (!mounted.current) return;
+    if (signUp.verificationErrorText === undefined) {
+      navigation.dispatch(StackActions.replace('/login'));
+    } else {
+      showMessage(signUp.verificationErrorText);
+    }
+  };
+
   return (
-    <View>
-      <Text>VerificationScreen</Text>
-    </View>
+    <AccountForm onBack={() => navigation.goBack()}>
+      <AccountHeading
+        title="Verify Email"
+        subtitle={`Please enter the verification code sent to ${email}`}
+      />
+      <FormTextInput
+        label="OTP Code"
+        icon="lock-outline"
+        value={otp}
+        onChangeText={setOtp}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        testID="verification-code"
+      />
+      <PillButton label="Verify" onPress={_handleVerify} testID="verification-submit" />
+    </AccountForm>
   );
 }

@@ -1,0 +1,44 @@
+/** Escapes text for HTML content and attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/**
+ * A self-contained page: no scripts, no external assets, forms only to this
+ * origin. It may be framed, because the web build shows payment pages in an iframe.
+ */
+export const PAGE_SECURITY_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-store',
+};
+
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #f5f5f5; color: #212121; }
+  main { max-width: 420px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 12px; box-shadow: 0 1px 4px rgba(0,0,0,.12); }
+  h1 { font-size: 1.25rem; margin: 0 0 8px; }
+  .brand { color: #d32f2f; font-weight: 700; letter-spacing: .02em; margin-bottom: 16px; }
+  .amount { font-size: 2rem; font-weight: 700; margin: 16px 0; }
+  .muted { color: #616161; }
+  .ref { font-family: ui-monospace, monospace; font-size: .8rem; color: #757575; word-break: break-all; }
+  .actions { display: flex; gap: 12px; margin-top: 24px; }
+  .actions form { flex: 1; margin: 0; }
+  button, .link { width: 100%; padding: 14px; font-size: 1rem; border-radius: 8px; cursor: pointer; display: block; text-align: center; text-decoration: none; box-sizing: border-box; }
+  .pay { background: #d32f2f; color: #fff; border: 0; }
+  .cancel, .link { background: #fff; color: #d32f2f; border: 1px solid #d32f2f; }
+  .note { margin-top: 16px; padding: 12px; border-radius: 8px; background: #e8f5e9; color: #1b5e20; }
+  .note.warn { background: #fff3e0; color: #e65100; }
+</style>
+</head>
+<body><main><div class="brand">Tamsel Pay · sandbox</div>${body}</main></body>
+</html>`;
+}

@@ -1,0 +1,191 @@
+import { Hono } from 'hono';
+
+import { hashPassword, verifyPassword } from '../domain/passwords';
+import { isPlausiblePhone, phoneKey } from '../domain/phone';
+import {
+  hashOneTimeCode,
+  newAccessToken,
+  newOneTimeCode,
+  sameHash,
+  sha256,
+} from '../domain/secrets';
+import { isoTime } from '../domain/times';
+import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
+import type { AppEnv, Deps } from '../http/env';
+import { invalid, json, refuse } from '../http/reply';
+import { FieldErrors, readEmail, readPassword, readText } from '../http/validate';
+import type { UserRow } from '../store/users';
+import { userJson } from '../store/users';
+
+export const CODE_VALID_MINUTES = 10;
+export const CODE_ATTEMPTS = 5;
+export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const PASSWORD_MIN_LENGTH = 8;
+const NEW_CODE_HINT = 'Sign up again with the same details to get a new code.';
+
+/** Login, sign-up and e-mail verification. */
+export function accountRoutes(deps: Deps): Hono<AppEnv> {
+  const { stores, now } = deps;
+  const app = new Hono<AppEnv>();
+
+  function findByLogin(login: string): UserRow | undefined {
+    if (login.includes('@')) return stores.users.findByEmail(login.toLowerCase());
+    return isPlausiblePhone(login) ? stores.users.findByPhoneKey(phoneKey(login)) : undefined;
+  }
+
+  app.post('/login', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, NOT_A_JSON_OBJECT);
+    const errors = new FieldErrors();
+    const login = readText(body, 'login', { label: 'login', max: 254, required: true }, errors);
+    const password = readPassword(body, 'password', 1, errors);
+    if (login === undefined || password === undefined) return invalid(c, errors);
+
+    const user = findByLogin(login);
+    const passwordMatches = await verifyPassword(password, user?.password_hash);
+    if (!user || !passwordMatches) return refuse(c, 401, 'Invalid login details.');
+    if (!user.email_verified_at) {
+      return refuse(
+        c,
+        403,
+        `Please verify your e-mail address before logging in. Enter the code we sent to ${user.email}.`,
+      );
+    }
+
+    const token = newAccessToken();
+    const at = now();
+    stores.sessions.purgeExpired(user.id, at);
+    stores.sessions.create(sha256(token), user.id, isoTime(at), at + TOKEN_LIFETIME_MS);
+    return json(c, {
+      status: 'success',
+      message: 'Login successful',
+      token,
+      token_type: 'Bearer',
+      expires_at: isoTime(at + TOKEN_LIFETIME_MS),
+      user: userJson(user),
+    });
+  });
+
+  app.post('/account/create-account', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, NOT_A_JSON_OBJECT);
+    const errors = new FieldErrors();
+    const firstName = readText(body, 'first_name', { label: 'first name', max: 100, required: true }, errors);
+    const lastName = readText(body, 'last_name', { label: 'last name', max: 100, required: true }, errors);
+    const email = readEmail(body, 'email', 'email', errors);
+    const phone = readText(body, 'phone_number', { label: 'phone number', max: 32, required: true }, errors);
+    if (phone !== undefined && !isPlausiblePhone(phone)) {
+      errors.add('phone_number', 'The phone number must be a valid phone number, such as 0803 123 4567.');
+    }
+    const password = readPassword(body, 'password', PASSWORD_MIN_LENGTH, errors);
+    if (
+      !errors.isEmpty ||
+      firstName === undefined ||
+      lastName === undefined ||
+      email === undefined ||
+      phone === undefined ||
+      password === undefined
+    ) {
+      return invalid(c, errors);
+    }
+
+    // Signing up again with the same e-mail and password, before verifying, is
+    // how someone who lost the code gets a new one; anyone else finds the address taken.
+    const pending = stores.users.findByEmail(email);
+    const retrying =
+      pending !== undefined &&
+      !pending.email_verified_at &&
+      (await verifyPassword(password, pending.password_hash));
+    const passwordHash = pending ? undefined : await hashPassword(password);
+
+    const at = now();
+    const code = newOneTimeCode();
+    const key = phoneKey(phone);
+    // Re-checked after the awaits above, in one synchronous transaction, so
+    // two sign-ups racing for the same address or number cannot both win.
+    const outcome = stores.db.transaction((): UserRow | FieldErrors => {
+      const current = stores.users.findByEmail(email);
+      const clash = new FieldErrors();
+      if (current && (current.id !== pending?.id || !retrying)) {
+        clash.add('email', 'The email has already been taken.');
+      }
+      const phoneOwner = stores.users.findByPhoneKey(key);
+      if (phoneOwner && phoneOwner.id !== current?.id) {
+        clash.add('phone_number', 'The phone number has already been taken.');
+      }
+      if (!clash.isEmpty) return clash;
+
+      const details = { first_name: firstName, last_name: lastName, phone_number: phone, phone_key: key };
+      let userId: number;
+      if (current) {
+        userId = current.id;
+        stores.users.updateDetails(userId, details, isoTime(at));
+      } else {
+        if (passwordHash === undefined) throw new Error('Sign-up reached insert without a hash');
+        userId = stores.users.insert({
+          ...details,
+          email,
+          password_hash: passwordHash,
+          email_verified_at: null,
+          is_seed: 0,
+          created_at: isoTime(at),
+        });
+        stores.wallets.open(userId, isoTime(at));
+      }
+      const expiresAt = at + CODE_VALID_MINUTES * 60_000;
+      stores.codes.put(userId, hashOneTimeCode(userId, code), expiresAt, CODE_ATTEMPTS);
+      const user = stores.users.findById(userId);
+      if (!user) throw new Error(`User ${userId} vanished while signing up`);
+      return user;
+    })();
+    if (outcome instanceof FieldErrors) return invalid(c, outcome);
+
+    const expiresAt = isoTime(at + CODE_VALID_MINUTES * 60_000);
+    deps.outbox.sendCode(email, code, isoTime(at), expiresAt, CODE_VALID_MINUTES);
+    return json(
+      c,
+      {
+        status: 'success',
+        message: `Account created. We sent a verification code to ${email}.`,
+        data: userJson(outcome),
+      },
+      201,
+    );
+  });
+
+  app.post('/account/verify-email', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, NOT_A_JSON_OBJECT);
+    const errors = new FieldErrors();
+    const email = readEmail(body, 'email', 'email', errors);
+    const otp = readText(body, 'otp', { label: 'otp', max: 32, required: true }, errors);
+    if (email === undefined || otp === undefined) return invalid(c, errors);
+
+    const user = stores.users.findByEmail(email);
+    if (!user) return refuse(c, 422, 'No account was created with this e-mail address.');
+    if (user.email_verified_at) {
+      return refuse(c, 422, 'This e-mail address is already verified. You can log in.');
+    }
+    const pending = stores.codes.find(user.id);
+    if (!pending) return refuse(c, 422, `No verification code is waiting. ${NEW_CODE_HINT}`);
+    if (pending.expires_at <= now()) {
+      return refuse(c, 422, `The verification code has expired. ${NEW_CODE_HINT}`);
+    }
+    if (!stores.codes.spendAttempt(user.id)) {
+      return refuse(c, 429, `Too many wrong codes. ${NEW_CODE_HINT}`);
+    }
+    if (!sameHash(hashOneTimeCode(user.id, otp), pending.code_hash)) {
+      const left = pending.attempts_left - 1;
+      const tail = left > 0 ? `${left} ${left === 1 ? 'try' : 'tries'} left.` : NEW_CODE_HINT;
+      return refuse(c, 422, `Invalid verification code. ${tail}`);
+    }
+
+    stores.db.transaction(() => {
+      stores.users.markVerified(user.id, isoTime(now()));
+      stores.codes.remove(user.id);
+    })();
+    return json(c, { status: 'success', message: 'Email verified successfully. You can now log in.' });
+  });
+
+  return app;
+}

@@ -1,0 +1,165 @@
+import type Database from 'better-sqlite3';
+
+import type { Db } from '../db';
+
+export interface BusinessRow {
+  id: number;
+  user_id: number;
+  business_name: string;
+  business_address: string;
+  mobile_phone: string;
+  email_address: string;
+  nature_of_business: string;
+  website: string | null;
+  facebook_link: string | null;
+  instagram: string | null;
+  twitter: string | null;
+  whatsapp_phone_number: string;
+  status: string;
+  premium_status: string;
+  rating: number;
+  about: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export type NewBusiness = Omit<BusinessRow, 'id' | 'about' | 'updated_at'> & { is_seed: number };
+
+export interface HourRow {
+  day_index: number;
+  is_open: number;
+  open_time: string | null;
+  close_time: string | null;
+}
+
+export const WEEK = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
+/** Shown in the directory once paid for; until then only the owner sees it. */
+export const LISTED = 'active';
+export const AWAITING_PAYMENT = 'pending_payment';
+export const TOP_HUNDRED_SIZE = 100;
+
+// Escapes LIKE's own wildcards so that "%" and "_" typed by a user match themselves.
+function containsPattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+}
+
+const MATCHES_WORD = `(business_name LIKE ? ESCAPE '\\' OR nature_of_business LIKE ? ESCAPE '\\'
+  OR business_address LIKE ? ESCAPE '\\')`;
+const BY_NAME = 'ORDER BY business_name COLLATE NOCASE, id';
+
+export function createBusinessStore(db: Db) {
+  const listed = db.prepare(`SELECT * FROM businesses WHERE status = ? ${BY_NAME}`);
+  const top = db.prepare(
+    'SELECT * FROM businesses WHERE status = ? ORDER BY rating DESC, id LIMIT ?',
+  );
+  const owned = db.prepare('SELECT * FROM businesses WHERE user_id = ? ORDER BY id DESC');
+  const byId = db.prepare('SELECT * FROM businesses WHERE id = ?');
+  const insert = db.prepare(`
+    INSERT INTO businesses (user_id, business_name, business_address, mobile_phone, email_address,
+      nature_of_business, website, facebook_link, instagram, twitter, whatsapp_phone_number,
+      status, premium_status, rating, is_seed, created_at, updated_at)
+    VALUES (@user_id, @business_name, @business_address, @mobile_phone, @email_address,
+      @nature_of_business, @website, @facebook_link, @instagram, @twitter, @whatsapp_phone_number,
+      @status, @premium_status, @rating, @is_seed, @created_at, @created_at)`);
+  const setAbout = db.prepare('UPDATE businesses SET about = ?, updated_at = ? WHERE id = ?');
+  const putHour = db.prepare(`
+    INSERT INTO business_hours (business_id, day_index, is_open, open_time, close_time)
+    VALUES (?, ?, ?, ?, ?)
+    ON CONFLICT(business_id, day_index) DO UPDATE SET is_open = excluded.is_open,
+      open_time = excluded.open_time, close_time = excluded.close_time`);
+  const hours = db.prepare(
+    'SELECT day_index, is_open, open_time, close_time FROM business_hours WHERE business_id = ? ORDER BY day_index',
+  );
+  const activate = db.prepare(
+    'UPDATE businesses SET status = ?, updated_at = ? WHERE id = ? AND status = ?',
+  );
+  const searches = new Map<number, Database.Statement<unknown[]>>();
+
+  function searchStatement(wordCount: number) {
+    let statement = searches.get(wordCount);
+    if (!statement) {
+      const where = Array.from({ length: wordCount }, () => MATCHES_WORD).join(' AND ');
+      statement = db.prepare(`SELECT * FROM businesses WHERE status = ? AND ${where} ${BY_NAME}`);
+      searches.set(wordCount, statement);
+    }
+    return statement;
+  }
+
+  return {
+    listed: () => listed.all(LISTED) as BusinessRow[],
+    topHundred: () => top.all(LISTED, TOP_HUNDRED_SIZE) as BusinessRow[],
+    ownedBy: (userId: number) => owned.all(userId) as BusinessRow[],
+    findById: (id: number) => byId.get(id) as BusinessRow | undefined,
+    /** Every word must appear in the name, the nature of business or the address. */
+    search(words: string[]): BusinessRow[] {
+      if (words.length === 0) return listed.all(LISTED) as BusinessRow[];
+      const params = words.flatMap((word) => {
+        const pattern = containsPattern(word);
+        return [pattern, pattern, pattern];
+      });
+      return searchStatement(words.length).all(LISTED, ...params) as BusinessRow[];
+    },
+    insert: (business: NewBusiness) => Number(insert.run(business).lastInsertRowid),
+    updateProfile: db.transaction(
+      (id: number, about: string, week: Omit<HourRow, 'day_index'>[], at: string) => {
+        setAbout.run(about, at, id);
+        week.forEach((day, index) => putHour.run(id, index, day.is_open, day.open_time, day.close_time));
+      },
+    ),
+    hours: (id: number) => hours.all(id) as HourRow[],
+    activate: (id: number, at: string) =>
+      activate.run(LISTED, at, id, AWAITING_PAYMENT).changes === 1,
+  };
+}
+
+export type BusinessStore = ReturnType<typeof createBusinessStore>;
+
+/** The directory record, with exactly the keys the app decodes. */
+export function businessJson(row: BusinessRow) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    business_name: row.business_name,
+    business_address: row.business_address,
+    mobile_phone: row.mobile_phone,
+    email_address: row.email_address,
+    nature_of_business: row.nature_of_business,
+    website: row.website,
+    facebook_link: row.facebook_link,
+    instagram: row.instagram,
+    twitter: row.twitter,
+    whatsapp_phone_number: row.whatsapp_phone_number,
+    status: row.status,
+    premium_status: row.premium_status,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    rating: row.rating,
+  };
+}
+
+/** One business in full: the directory record, its description and its week. */
+export function profileJson(row: BusinessRow, hours: HourRow[]) {
+  const byDay = new Map(hours.map((hour) => [hour.day_index, hour]));
+  return {
+    ...businessJson(row),
+    about: row.about,
+    business_hours: WEEK.map((day, index) => {
+      const hour = byDay.get(index);
+      return {
+        day,
+        isOpen: hour ? hour.is_open === 1 : true,
+        openTime: hour?.open_time ?? null,
+        closeTime: hour?.close_time ?? null,
+      };
+    }),
+  };
+}

@@ -1,0 +1,24 @@
+import type { Db } from '../db';
+
+/** Access tokens, stored only as their SHA-256 hash. */
+export function createSessionStore(db: Db) {
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const find = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?');
+  const purge = db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?');
+
+  return {
+    create(tokenHash: string, userId: number, createdAt: string, expiresAt: number) {
+      insert.run(tokenHash, userId, createdAt, expiresAt);
+    },
+    findUserId(tokenHash: string, now: number): number | undefined {
+      return (find.get(tokenHash, now) as { user_id: number } | undefined)?.user_id;
+    },
+    purgeExpired(userId: number, now: number) {
+      purge.run(userId, now);
+    },
+  };
+}
+
+export type SessionStore = ReturnType<typeof createSessionStore>;

@@ -1,0 +1,80 @@
+import type { Db } from '../db';
+
+export interface UserRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  phone_key: string;
+  password_hash: string;
+  email_verified_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewUser {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  phone_key: string;
+  password_hash: string;
+  email_verified_at: string | null;
+  is_seed: number;
+  created_at: string;
+}
+
+export function createUserStore(db: Db) {
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const byPhoneKey = db.prepare('SELECT * FROM users WHERE phone_key = ?');
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const insert = db.prepare(`
+    INSERT INTO users (first_name, last_name, email, phone_number, phone_key, password_hash,
+                       email_verified_at, is_seed, created_at, updated_at)
+    VALUES (@first_name, @last_name, @email, @phone_number, @phone_key, @password_hash,
+            @email_verified_at, @is_seed, @created_at, @created_at)`);
+  const updateDetails = db.prepare(`
+    UPDATE users SET first_name = ?, last_name = ?, phone_number = ?, phone_key = ?, updated_at = ?
+    WHERE id = ?`);
+  const verify = db.prepare('UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ?');
+
+  return {
+    findByEmail: (email: string) => byEmail.get(email) as UserRow | undefined,
+    findByPhoneKey: (key: string) => byPhoneKey.get(key) as UserRow | undefined,
+    findById: (id: number) => byId.get(id) as UserRow | undefined,
+    insert: (user: NewUser) => Number(insert.run(user).lastInsertRowid),
+    updateDetails(
+      id: number,
+      details: Pick<UserRow, 'first_name' | 'last_name' | 'phone_number' | 'phone_key'>,
+      at: string,
+    ) {
+      updateDetails.run(
+        details.first_name,
+        details.last_name,
+        details.phone_number,
+        details.phone_key,
+        at,
+        id,
+      );
+    },
+    markVerified(id: number, at: string) {
+      verify.run(at, at, id);
+    },
+  };
+}
+
+export type UserStore = ReturnType<typeof createUserStore>;
+
+/** The account as the app sees it: the four texts it decodes, and a few it ignores. */
+export function userJson(user: UserRow) {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    phone_number: user.phone_number,
+    email_verified_at: user.email_verified_at,
+    created_at: user.created_at,
+  };
+}

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+
+import type { SandboxOptions } from '../options';
+import { startSandbox } from '../server';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  // Replies are read as loose JSON; each test checks the keys it cares about.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface TestSandbox {
+  url: string;
+  api: string;
+  lines: string[];
+  /** Moves the sandbox's clock forward. */
+  advance(ms: number): void;
+  request(path: string, init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+/** A sandbox on a free port with an in-memory database, a movable clock and captured log lines. */
+export async function startTestSandbox(options: SandboxOptions = {}): Promise<TestSandbox> {
+  const lines: string[] = [];
+  let offset = 0;
+  const running = await startSandbox({
+    port: 0,
+    dbPath: ':memory:',
+    log: (line) => lines.push(line),
+    now: () => Date.now() + offset,
+    ...options,
+  });
+  return {
+    url: running.url,
+    api: `${running.url}/api/v1`,
+    lines,
+    advance(ms) {
+      offset += ms;
+    },
+    async request(path, init = {}) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json', ...init.headers };
+      if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
+      const response = await fetch(path.startsWith('http') ? path : `${running.url}${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers,
+        body:
+          init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+        redirect: 'manual',
+      });
+      const text = await response.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+      return { status: response.status, headers: response.headers, text, body };
+    },
+    close: () => running.close(),
+  };
+}
+
+export interface Account {
+  email: string;
+  phone: string;
+  password: string;
+  token: string;
+  id: number;
+}
+
+let accountCounter = 0;
+
+/** Signs up, reads the code from the outbox, verifies and logs in: a ready account. */
+export async function newAccount(sandbox: TestSandbox, overrides: Partial<Account> = {}): Promise<Account> {
+  accountCounter += 1;
+  const email = overrides.email ?? `user${accountCounter}@example.com`;
+  const phone = overrides.phone ?? `0809${String(1_000_000 + accountCounter).slice(-7)}`;
+  const password = overrides.password ?? `pass-word-${accountCounter}`;
+  const created = await sandbox.request('/api/v1/account/create-account', {
+    body: { first_name: 'Test', last_name: 'User', email, password, phone_number: phone },
+  });
+  assert.equal(created.status, 201, created.text);
+  const code = await readCode(sandbox, email);
+  const verified = await sandbox.request('/api/v1/account/verify-email', { body: { email, otp: code } });
+  assert.equal(verified.status, 200, verified.text);
+  const login = await sandbox.request('/api/v1/login', { body: { login: email, password, mode: 'mobile' } });
+  assert.equal(login.status, 200, login.text);
+  return { email, phone, password, token: login.body.token, id: login.body.user.id };
+}
+
+export async function readCode(sandbox: TestSandbox, email: string): Promise<string> {
+  const outbox = await sandbox.request(`/dev/outbox?email=${encodeURIComponent(email)}`);
+  assert.equal(outbox.status, 200, outbox.text);
+  return outbox.body.code;
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
+
+type Kind = 'integer' | 'text' | 'text?' | 'iso' | 'boolean';
+
+/** Checks each key's JSON type exactly as the app decodes it (integers never written with a fraction). */
+export function assertShape(value: Record<string, unknown>, shape: Record<string, Kind>, raw?: string): void {
+  for (const [key, kind] of Object.entries(shape)) {
+    const field = value[key];
+    const where = `${key} = ${JSON.stringify(field)}`;
+    switch (kind) {
+      case 'integer':
+        assert.ok(Number.isInteger(field), where);
+        break;
+      case 'text':
+        assert.equal(typeof field, 'string', where);
+        break;
+      case 'text?':
+        assert.ok(field === null || typeof field === 'string', where);
+        break;
+      case 'iso':
+        assert.match(String(field), ISO_DATE_TIME, where);
+        break;
+      case 'boolean':
+        assert.equal(typeof field, 'boolean', where);
+        break;
+    }
+  }
+  // JSON.parse hides "4.0"; the raw text must not hold a number with a fraction for an integer key.
+  if (raw) assert.doesNotMatch(raw, /"(id|user_id|rating)":\d+\.\d/);
+}
+
+export const BUSINESS_SHAPE: Record<string, Kind> = {
+  id: 'integer',
+  user_id: 'integer',
+  business_name: 'text',
+  business_address: 'text',
+  mobile_phone: 'text',
+  email_address: 'text',
+  nature_of_business: 'text',
+  website: 'text?',
+  facebook_link: 'text?',
+  instagram: 'text?',
+  twitter: 'text?',
+  whatsapp_phone_number: 'text',
+  status: 'text',
+  premium_status: 'text',
+  created_at: 'iso',
+  updated_at: 'iso',
+  rating: 'integer',
+};

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
+  /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
+  readonly label: string;
+  /** Material Community icon at the field's start, e.g. "email-outline". */
+  readonly icon: string;
+  /** A control at the field's end, e.g. a visibility button. */
+  readonly right?: ReactNode;
+  /** The validation message under the field; absent when the field passed. */
+  readonly errorText?: string;
+};
+
+/** An outlined one-line form field with a leading icon and its validation message. */
+export function FormTextInput({
+  label,
+  icon,
+  right,
+  errorText,
+  style,
+  ...input
+}: FormTextInputProps) {
+  return (
+    <View style={style}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        left={<TextInput.Icon icon={icon} accessible={false} importantForAccessibility="no" />}
+        right={right}
+        error={errorText !== undefined}
+        outlineStyle={styles.outline}
+        {...input}
+      />
+      {errorText !== undefined && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 12 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { RED } from '../theme';
+
+interface PillButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+/** The app's main action: white bold text on a red filled button with fully rounded ends. */
+export function PillButton({ label, onPress, disabled, testID }: PillButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={RED}
+      textColor="#FFFFFF"
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 999 },
+  content: { paddingVertical: 6 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+interface RiderInfoRowProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icon: string;
+  readonly text: string;
+}
+
+/** One fact about a rider: a small grey icon and a text that wraps when it is long. */
+export function RiderInfoRow({ icon, text }: RiderInfoRowProps) {
+  return (
+    <View style={styles.row}>
+      <Icon source={icon} size={18} color="#757575" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  text: { flex: 1, marginLeft: 8, fontSize: 14, color: '#424242' },
+});

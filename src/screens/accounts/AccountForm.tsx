@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LOGO } from '../../assets';
+import { AssetImage } from '../../components/AssetImage';
+import { RED } from '../../theme';
+
+/**
+ * The frame of the account screens (log in, sign up, verify): an optional white
+ * app bar with a back arrow, then one white column that scrolls when the
+ * keyboard or a large system font leaves too little room.
+ */
+export function AccountForm({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      {onBack && (
+        <Appbar.Header style={styles.appBar} elevated={false}>
+          <Appbar.BackAction color="#424242" onPress={onBack} accessibilityLabel="Back" />
+        </Appbar.Header>
+      )}
+      <SafeAreaView style={styles.screen} edges={onBack ? ['bottom', 'left', 'right'] : undefined}>
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The logo, the screen's title and the line under it. */
+export function AccountHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <AssetImage path={LOGO} style={styles.logo} accessibilityLabel="Tamsel" testID="logo" />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+/** A centred line such as "Don't have an account? Create Account", whose bold end reacts to a tap. */
+export function FooterLink({
+  prompt,
+  action,
+  onPress,
+}: {
+  prompt: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text style={styles.footer}>
+      {prompt}
+      <Text style={styles.footerAction} onPress={onPress} accessibilityRole="button">
+        {action}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  heading: { alignItems: 'stretch', gap: 8, marginBottom: 8 },
+  logo: { width: '100%', height: 100 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
+  subtitle: { fontSize: 16, textAlign: 'center', color: '#616161' },
+  footer: { fontSize: 15, textAlign: 'center', color: '#616161', paddingVertical: 8 },
+  footerAction: { fontWeight: 'bold', color: RED },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { Appbar, Avatar } from 'react-native-paper';
+
+import { RED } from '../../theme';
+import { noAction } from '../shared/noAction';
+
+/** The dashboard's app bar. Notifications and profile are not offered yet: both do nothing. */
+export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  return (
+    <Appbar.Header style={styles.bar} elevated={false}>
+      <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} />
+      <Appbar.Content title="Tamsel" titleStyle={styles.title} />
+      <Appbar.Action icon="bell-outline" accessibilityLabel="Notifications" onPress={noAction} />
+      <Appbar.Action
+        icon={({ size }) => (
+          <Avatar.Icon size={size + 8} icon="account-outline" color={RED} style={styles.avatar} />
+        )}
+        accessibilityLabel="Profile"
+        onPress={noAction}
+      />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  title: { fontWeight: 'bold' },
+  avatar: { backgroundColor: '#FFDAD6' },
+});

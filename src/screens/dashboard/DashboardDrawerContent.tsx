@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LOGO } from '../../assets';
+import { AssetImage } from '../../components/AssetImage';
+import { useAppNavigation } from '../../navigation/routes';
+import { RED } from '../../theme';
+import { noAction } from '../shared/noAction';
+import { useLogOut } from './useLogOut';
+
+const LOG_OUT_THEME = { colors: { onSurfaceVariant: RED } };
+
+/**
+ * The dashboard's drawer: logo, three entries, and "Log out" pinned at the bottom.
+ * Entries push their screen without closing the drawer, so it is still open on return.
+ */
+export function DashboardDrawerContent() {
+  const navigation = useAppNavigation();
+  const logOut = useLogOut();
+  const insets = useSafeAreaInsets();
+  const openComingSoon = () => navigation.navigate('ComingSoon');
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.header}>
+        <AssetImage path={LOGO} style={styles.logo} accessibilityLabel="Tamsel" />
+      </View>
+      <ScrollView style={styles.entries}>
+        <Drawer.Item icon="trophy-outline" label="Top 100 Award" onPress={openComingSoon} />
+        <Drawer.Item icon="gift" label="Madam Orsolan Grant" onPress={openComingSoon} />
+        {/* The user's business list is a screen still to come; until then the entry does nothing. */}
+        <Drawer.Item icon="account-outline" label="My Business" onPress={noAction} />
+      </ScrollView>
+      <Drawer.Item
+        icon="logout"
+        label="Log out"
+        theme={LOG_OUT_THEME}
+        style={styles.logOut}
+        onPress={logOut}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  logo: { width: 160, height: 80 },
+  entries: { flex: 1, paddingTop: 8 },
+  logOut: { marginBottom: 12 },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { RiderProvider } from '../../providers/RiderProvider';
+import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
+
+const HIDDEN = { includeHiddenElements: true };
+const WIDTH = 390;
+
+function renderDashboard(stack: readonly StackEntry[] = [{ name: 'Home' }]) {
+  const app = renderWithApp({
+    stack,
+    configure: (_registry, tokens) => tokens.storeToken('tok-before-logout'),
+  });
+  return app;
+}
+
+function swipeBannerTo(fraction: number) {
+  fireEvent.scroll(screen.getByTestId('advertisement-banner'), {
+    nativeEvent: {
+      contentOffset: { x: fraction * WIDTH, y: 0 },
+      contentSize: { width: 3 * WIDTH, height: 180 },
+      layoutMeasurement: { width: WIDTH, height: 180 },
+    },
+  });
+}
+
+const bannerPage = () => screen.getByTestId('page-dots').props.accessibilityLabel as string;
+
+function openDrawer() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+}
+
+// Whether the dashboard holds its drawer open, read from the drawer's overlay.
+function drawerIsOpen(): boolean {
+  let node: ReactTestInstance | null = screen.getByLabelText('Close drawer', HIDDEN);
+  while (node && node.props.open === undefined) node = node.parent;
+  return node?.props.open === true;
+}
+
+describe('the bottom tabs', () => {
+  it('start on Home, with the banner and the four quick actions', () => {
+    renderDashboard();
+    for (const title of ['Top 100', 'Deals', 'Emergency', 'Book Ride']) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Special Offer')).toBeOnTheScreen();
+  });
+
+  it.each(['Business', 'Wallet'])('%s shows a page of its own, without the home tab', (tab) => {
+    renderDashboard();
+    fireEvent.press(screen.getByText(tab));
+    expect(screen.queryByText('Book Ride')).toBeNull();
+    expect(screen.queryByTestId('advertisement-banner')).toBeNull();
+  });
+
+  it('create the home tab afresh on each selection, so the banner starts over', () => {
+    renderDashboard();
+    swipeBannerTo(2);
+    expect(bannerPage()).toBe('Page 3 of 3');
+    fireEvent.press(screen.getByText('Business'));
+    fireEvent.press(screen.getByText('Home'));
+    expect(bannerPage()).toBe('Page 1 of 3');
+  });
+
+  it('change nothing when the selected tab is tapped again', () => {
+    renderDashboard();
+    swipeBannerTo(1);
+    fireEvent.press(screen.getByText('Home'));
+    expect(bannerPage()).toBe('Page 2 of 3');
+  });
+
+  it('mark the selected tab', () => {
+    renderDashboard();
+    fireEvent.press(screen.getByText('Wallet'));
+    const selected = screen
+      .getAllByRole('button')
+      .filter((tab) => tab.props.accessibilityState?.selected === true)
+      .map((tab) => tab.props.accessibilityLabel as string | undefined);
+    expect(selected).toEqual(['Wallet']);
+  });
+});
+
+describe('the app bar', () => {
+  it.each(['Notifications', 'Profile'])('%s is enabled and does nothing', (label) => {
+    const app = renderDashboard();
+    const button = screen.getByLabelText(label);
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(app.stackNames()).toEqual(['Home']);
+    expect(app.currentBar()).toBeUndefined();
+  });
+});
+
+describe('the drawer', () => {
+  it('opens from the menu button', () => {
+    renderDashboard();
+    expect(drawerIsOpen()).toBe(false);
+    openDrawer();
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it.each(['Top 100 Award', 'Madam Orsolan Grant'])(
+    '"%s" pushes the coming soon screen and is still open on return',
+    (entry) => {
+      const app = renderDashboard();
+      openDrawer();
+      fireEvent.press(screen.getByText(entry, HIDDEN));
+      expect(app.stackNames()).toEqual(['Home', 'ComingSoon']);
+      expect(screen.getByText('Stay Tuned!')).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(app.stackNames()).toEqual(['Home']);
+      expect(drawerIsOpen()).toBe(true);
+    },
+  );
+
+  it('keeps "Log out" apart from the entries, in red', () => {
+    renderDashboard();
+    openDrawer();
+    expect(screen.getByText('Log out', HIDDEN)).toHaveStyle({ color: '#D32F2F' });
+    expect(screen.getByText('My Business', HIDDEN)).not.toHaveStyle({ color: '#D32F2F' });
+  });
+});
+
+describe('going back from the dashboard shown after login', () => {
+  it.each<[string, readonly StackEntry[]]>([
+    ['as the only screen', [{ name: 'Home' }]],
+    ['above another screen', [{ name: '/login' }, { name: 'Home' }]],
+  ])('is refused %s', (_case, stack) => {
+    const app = renderDashboard(stack);
+    act(() => app.navigation.goBack());
+    expect(app.stackNames().at(-1)).toBe('Home');
+    expect(screen.getByText('Book Ride')).toBeOnTheScreen();
+  });
+
+  it("is refused for Android's back button", () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    renderDashboard();
+    expect(handlers.at(-1)?.()).toBe(true);
+    spy.mockRestore();
+  });
+
+  it('still pops the screens pushed above it', () => {
+    const app = renderDashboard([{ name: 'Home' }, { name: 'RiderList' }]);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(app.stackNames()).toEqual(['Home']);
+  });
+
+  it('is allowed on the dashboard reached by its route', () => {
+    const app = renderDashboard([{ name: '/login' }, { name: '/dashboard' }]);
+    act(() => app.navigation.goBack());
+    expect(app.stackNames()).toEqual(['/login']);
+  });
+});
+
+describe('"Log out"', () => {
+  it('ends the session: no token, fresh state holders, and only the login screen', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const app = renderDashboard();
+    const ridersBefore = app.registry.lookUp(RiderProvider);
+    openDrawer();
+    fireEvent.press(screen.getByText('Log out', HIDDEN));
+
+    expect(app.stackNames()).toEqual(['/login']);
+    expect(app.navigation.canGoBack()).toBe(false);
+    expect(app.tokens.readToken()).toBeUndefined();
+    expect(app.registry.lookUp(RiderProvider)).not.toBe(ridersBefore);
+
+    // A request after log-out is refused before anything is sent.
+    act(() => app.navigation.navigate('RiderList'));
+    expect(await screen.findByText('Error: Exception: Not authenticated')).toBeOnTheScreen();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});

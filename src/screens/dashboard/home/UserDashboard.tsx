@@ -1,0 +1,100 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../../navigation/routes';
+import { noAction } from '../../shared/noAction';
+import { AdvertisementBanner } from './AdvertisementBanner';
+
+const GRID_PADDING = 16;
+const GRID_GAP = 12;
+/** Above this width (a tablet, a wide browser) the four cards share one row. */
+const WIDE_SCREEN = 600;
+
+const ORANGE = '#FB8C00';
+const GREEN = '#43A047';
+const RED = '#E53935';
+const BLUE = '#1E88E5';
+
+/** One quick action: a raised square card with its icon, bold title and grey subtitle. */
+function _buildQuickActionCard(
+  colour: string,
+  icon: string,
+  onTap: () => void,
+  subtitle: string,
+  title: string,
+  size: number,
+) {
+  return (
+    <Card
+      key={title}
+      style={[styles.card, { width: size, height: size }]}
+      elevation={2}
+      onPress={onTap}
+      accessibilityRole="button"
+    >
+      <View style={styles.cardContent}>
+        <Icon source={icon} size={40} color={colour} />
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardSubtitle}>{subtitle}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** The Home tab: the banner and a grid of four quick actions. */
+export function UserDashboard() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const columns = width > WIDE_SCREEN ? 4 : 2;
+  const cell = (width - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <AdvertisementBanner />
+      <View style={styles.grid} testID="quick-actions">
+        {/* The Top 100 screen is still to come; until then its card does nothing. */}
+        {_buildQuickActionCard(ORANGE, 'trophy-outline', noAction, 'Best Rated', 'Top 100', cell)}
+        {_buildQuickActionCard(
+          GREEN,
+          'tag-outline',
+          () => navigation.navigate('ComingSoon'),
+          '15 New Offers',
+          'Deals',
+          cell,
+        )}
+        {_buildQuickActionCard(
+          RED,
+          'alarm-light-outline',
+          () => navigation.navigate('PoliceEmergency'),
+          'Quick Access',
+          'Emergency',
+          cell,
+        )}
+        {_buildQuickActionCard(
+          BLUE,
+          'car-outline',
+          () => navigation.navigate('RiderList'),
+          'Fast Booking',
+          'Book Ride',
+          cell,
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingTop: 16, paddingBottom: 24 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    paddingHorizontal: GRID_PADDING,
+    marginTop: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  cardTitle: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cardSubtitle: { marginTop: 4, fontSize: 12, color: '#757575', textAlign: 'center' },
+});

@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AssetImage } from '../../components/AssetImage';
+import type { OnboardingContent } from './OnboardingContent';
+
+/**
+ * One onboarding page: a square picture, the title and the description, centred
+ * on white. It scrolls vertically only when a large system font needs the room.
+ */
+export function OnboardingPage({ content, width }: { content: OnboardingContent; width: number }) {
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.page}>
+      <AssetImage path={content.image} style={styles.picture} testID="onboarding-image" />
+      <Text style={styles.title} accessibilityRole="header">
+        {content.title}
+      </Text>
+      <Text style={styles.description}>{content.description}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 16,
+    gap: 16,
+  },
+  picture: { width: '75%', maxWidth: 300, aspectRatio: 1 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
+  description: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: '#757575' },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { RiderInfoRow } from '../../components/RiderInfoRow';
+import type { Rider } from '../../models/Rider';
+import { noAction } from '../shared/noAction';
+
+const BLUE = '#1976D2';
+
+/**
+ * One rider of the list. The record carries no availability, so every card
+ * shows "Available"; booking is not offered, so "Book Now" starts nothing.
+ */
+export function RiderCard({ rider }: { rider: Rider }) {
+  return (
+    <Card style={styles.card} elevation={2}>
+      <Card.Content>
+        <View style={styles.heading}>
+          <Text style={styles.name}>{rider.fullName}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Available</Text>
+          </View>
+        </View>
+        <RiderInfoRow icon="car" text={rider.vehicleModel} />
+        <RiderInfoRow icon="phone" text={rider.phoneNumber} />
+        <RiderInfoRow icon="map-marker" text={`${rider.parkAddress} - ${rider.busStop}`} />
+        <Button
+          mode="contained"
+          buttonColor={BLUE}
+          textColor="#FFFFFF"
+          style={styles.book}
+          onPress={noAction}
+        >
+          Book Now
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, marginRight: 8, fontSize: 18, fontWeight: 'bold' },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#E8F5E9',
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#2E7D32' },
+  book: { marginTop: 16, borderRadius: 8 },
+});

@@ -1,0 +1,103 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from '../components/messageBars/MessageBarHost';
+import { MessageBarQueue } from '../components/messageBars/MessageBarQueue';
+import type { AppConfig } from '../config';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { createAppRegistry } from '../providers/appRegistry';
+import { AppConfigProvider } from '../providers/core/appConfig';
+import { RegistryProvider } from '../providers/core/hooks';
+import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
+import { AuthTokenService } from '../services/AuthTokenService';
+import { appTheme } from '../theme';
+
+/** Settings of a test run; no test reaches this address (component tests swap services out). */
+export const TEST_CONFIG: AppConfig = {
+  apiBaseUrl: 'http://127.0.0.1:9/api/v1',
+  serviceAddress: 'http://127.0.0.1:9/api/v1',
+  emergencyNumber: '+234 800 000 0112',
+};
+
+/** One screen of the starting stack. */
+export type StackEntry = {
+  [Name in RouteName]: RootStackParamList[Name] extends undefined
+    ? { name: Name; params?: undefined }
+    : { name: Name; params: RootStackParamList[Name] };
+}[RouteName];
+
+export interface RenderAppOptions {
+  /** The screen stack to start with, bottom first; the last entry is shown. */
+  readonly stack: readonly StackEntry[];
+  /** Runs on the real registry before anything renders, e.g. to register a scripted state holder. */
+  readonly configure?: (registry: ProviderRegistry, tokens: AuthTokenService) => void;
+}
+
+// A phone-sized window with no notches, so layouts measure the same on every run.
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders the app as the root does (registry, message bars, theme, the real
+ * screen stack), starting from a given stack of screens instead of the splash.
+ */
+export function renderWithApp({ stack, configure }: RenderAppOptions) {
+  const tokens = new AuthTokenService();
+  const registry = createAppRegistry(TEST_CONFIG, tokens);
+  configure?.(registry, tokens);
+  const messageBars = new MessageBarQueue();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map((entry) => ({ ...entry })),
+  } as PartialState<NavigationState<RootStackParamList>>;
+
+  const view = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <AppConfigProvider config={TEST_CONFIG} tokens={tokens}>
+        <RegistryProvider registry={registry}>
+          <PaperProvider theme={appTheme}>
+            <MessageBarHost queue={messageBars}>
+              <NavigationContainer ref={navigation} initialState={initialState}>
+                <AppNavigator />
+              </NavigationContainer>
+            </MessageBarHost>
+          </PaperProvider>
+        </RegistryProvider>
+      </AppConfigProvider>
+    </SafeAreaProvider>,
+  );
+
+  return {
+    ...view,
+    registry,
+    tokens,
+    messageBars,
+    navigation,
+    /** Names of the screens on the stack, bottom first. */
+    stackNames: (): string[] => navigation.getRootState().routes.map((route) => route.name),
+    /** The bar on screen now, if any. */
+    currentBar: () => messageBars.current?.bar,
+  };
+}
+
+/** A promise with its settle functions outside, to hold a request open while a test looks. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,80 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What the server answers: status, headers and body bytes, exactly as scripted. */
+export interface ScriptedReply {
+  readonly status: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Raw body; a string is sent as UTF-8 bytes. */
+  readonly body?: string | Uint8Array;
+  /** Shorthand for a JSON body with "application/json; charset=utf-8". */
+  readonly json?: unknown;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  /** Header names in the order they arrived, lower-cased. */
+  readonly headerOrder: readonly string[];
+  readonly bodyText: string;
+}
+
+export interface ScriptedServer {
+  /** "http://127.0.0.1:<port>/api/v1" */
+  readonly baseUrl: string;
+  readonly requests: ReceivedRequest[];
+  /** Answers every later `method path` request with `reply`. */
+  reply(method: string, path: string, reply: ScriptedReply): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on 127.0.0.1 that answers as the test scripts it. */
+export async function startScriptedServer(): Promise<ScriptedServer> {
+  const script = new Map<string, ScriptedReply>();
+  const requests: ReceivedRequest[] = [];
+
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      requests.push({
+        method: request.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: request.headers,
+        headerOrder: request.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
+        bodyText: Buffer.concat(chunks).toString('utf8'),
+      });
+      const reply = script.get(`${request.method} ${url.pathname}`);
+      if (!reply) {
+        response.writeHead(599, { 'Content-Type': 'text/plain' }).end('not scripted');
+        return;
+      }
+      const headers: Record<string, string> = { ...reply.headers };
+      let body: string | Uint8Array = reply.body ?? '';
+      if (reply.json !== undefined) {
+        headers['Content-Type'] ??= 'application/json; charset=utf-8';
+        body = JSON.stringify(reply.json);
+      }
+      response.writeHead(reply.status, headers).end(typeof body === 'string' ? Buffer.from(body) : body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api/v1`,
+    requests,
+    reply(method, path, reply) {
+      script.set(`${method} ${path}`, reply);
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

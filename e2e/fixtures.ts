@@ -52,9 +52,9 @@ async function control(session: string, method: string, path: string, body?: unk
     headers: { [SESSION_HEADER]: session, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`stub ${method} ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as unknown;
+  const reply = (await response.json()) as { message?: string };
+  if (!response.ok) throw new Error(`stub refused ${method} ${path}: ${reply.message}`);
+  return reply;
 }
 
 function ruleOf(method: string, path: string, reply: StubReply): StubRule {
@@ -65,6 +65,13 @@ function ruleOf(method: string, path: string, reply: StubReply): StubRule {
 
 export const test = base.extend<HarnessFixtures>({
   expectedPageProblems: [[], { option: true }],
+
+  context: async ({ context }, use) => {
+    // The development export opens the bundler's live-reload sockets; no bundler runs here,
+    // so they are answered in the browser and stay silent instead of failing to connect.
+    await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
+    await use(context);
+  },
 
   // Every journey's page is watched: a page error, a console error, a missing
   // asset or an empty icon square fails the test that caused it.

@@ -37,7 +37,8 @@ export function guardPage(page: Page) {
     ) {
       return;
     }
-    problems.push(`console error: ${message.text()}`);
+    const where = message.location().url;
+    problems.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400 && !isApiRequest(response.url())) {

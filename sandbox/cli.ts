@@ -1,7 +1,13 @@
 import { parseArgs } from 'node:util';
 
 import type { SandboxOptions } from './options';
-import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SEED_BUSINESSES, MEMORY_DB } from './options';
+import {
+  DEFAULT_DB_PATH,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_SEED_BUSINESSES,
+  MEMORY_DB,
+} from './options';
 
 export const USAGE = `Options:
   --port N           port to listen on (default $PORT or ${DEFAULT_PORT}; 0 = any free port)
@@ -39,7 +45,10 @@ function absoluteUrl(text: string): string {
 export type Parsed = { help: true } | { help: false; options: SandboxOptions };
 
 /** Reads the sandbox's flags; PORT from the environment is the default port. */
-export function parseSandboxArgs(args: string[], env: NodeJS.ProcessEnv = process.env): Parsed {
+export function parseSandboxArgs(
+  args: string[],
+  env: Record<string, string | undefined> = process.env,
+): Parsed {
   let values;
   try {
     ({ values } = parseArgs({
@@ -72,7 +81,9 @@ export function parseSandboxArgs(args: string[], env: NodeJS.ProcessEnv = proces
       dbPath: values.memory ? MEMORY_DB : (values.db ?? DEFAULT_DB_PATH),
       staticDir: values.static,
       seedBusinesses:
-        values.seed === undefined ? DEFAULT_SEED_BUSINESSES : wholeNumber(values.seed, '--seed', 1_000_000),
+        values.seed === undefined
+          ? DEFAULT_SEED_BUSINESSES
+          : wholeNumber(values.seed, '--seed', 1_000_000),
       publicUrl: values['public-url'] === undefined ? undefined : absoluteUrl(values['public-url']),
       devRoutes: !values['no-dev-routes'],
     },

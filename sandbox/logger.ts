@@ -15,7 +15,7 @@ export interface Logger {
 // A payment reference is the key to its payment page, so only its start is logged.
 const PAYMENT_PATH = /^\/pay\/([^/]{0,8})[^/]+/;
 
-export function redactPath(path: string): string {
+function redactPath(path: string): string {
   return path.replace(PAYMENT_PATH, '/pay/$1…');
 }
 
@@ -28,7 +28,9 @@ export function createLogger(sink: LogSink): Logger {
       sink(message);
     },
     outbox(email, code, validMinutes) {
-      sink(`[outbox] to ${email}: your Tamsel verification code is ${code} (valid ${validMinutes} minutes)`);
+      sink(
+        `[outbox] to ${email}: your Tamsel verification code is ${code} (valid ${validMinutes} minutes)`,
+      );
     },
   };
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
@@ -24,6 +25,12 @@ function browsableHost(host: string): string {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  if (
+    options.staticDir !== undefined &&
+    !fs.statSync(options.staticDir, { throwIfNoEntry: false })?.isDirectory()
+  ) {
+    throw new Error(`The web build folder ${options.staticDir} does not exist.`);
+  }
   const host = options.host ?? DEFAULT_HOST;
   const devRoutes = options.devRoutes ?? true;
   const logger = createLogger(options.log ?? ((line) => console.log(line)));

@@ -1,52 +1,62 @@
-import { test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { guardPage } from '../pageGuard';
+import { openScriptedPage } from './scriptedPage';
 
-/**
- * The guard must fail a journey on each kind of problem. Each case provokes
- * one on a scripted page and is expected to fail (`test.fail`): if the guard
- * let it through, the case would pass and be reported as a failure.
- */
-const provocations: [string, string][] = [
-  ['an uncaught error', `setTimeout(() => { throw new Error('boom'); });`],
-  ['a console error', `console.error('something broke');`],
+const provocations: [string, string, RegExp][] = [
+  [
+    'an uncaught error',
+    `setTimeout(() => { throw new Error('boom'); });`,
+    /^page error: Error: boom/,
+  ],
+  ['a console error', `console.error('something broke');`, /^console error: something broke/],
   [
     'a missing asset',
     `const image = new Image(); image.src = '/assets/images/missing.png'; document.body.append(image);`,
+    /^asset answered 404: http:\/\/127\.0\.0\.1:8791\/assets\/images\/missing\.png$/,
   ],
-  ['an empty icon square', `document.body.append('Wallet \u25A1');`],
+  [
+    'an empty icon square',
+    `document.body.append('Wallet \u25A1');`,
+    /^empty icon square on screen: "Wallet \u25A1"$/,
+  ],
 ];
 
-test.describe('the page guard fails the test on', () => {
-  for (const [problem, script] of provocations) {
+test.describe('the page guard reports', () => {
+  // These cases provoke problems on purpose and check the guard's own report.
+  test.use({ expectedPageProblems: [/./] });
+
+  for (const [problem, script, report] of provocations) {
     test(problem, async ({ page, stub }) => {
-      test.fail();
-      await stub.reply('GET', '/harness-problem', {
-        status: 200,
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        body: `<!doctype html><body><script>${script}</script></body>`,
-      });
-      await page.goto('/harness-problem');
-      await page.waitForTimeout(300);
+      const guard = guardPage(page);
+      await openScriptedPage(page, stub, script);
+      await expect.poll(() => guard.check([])).toContainEqual(expect.stringMatching(report));
     });
   }
-});
 
-test.describe('the page guard lets through', () => {
-  test.use({ expectedPageProblems: [/console error: expected noise/] });
-
-  test('API replies of 400 and above, and problems a test expects', async ({ page, stub }) => {
-    await stub.reply('GET', '/harness-quiet', {
-      status: 200,
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      body: `<!doctype html><body><script>
-        fetch('/api/v1/login', { method: 'POST' });
-        console.error('expected noise');
-      </script></body>`,
-    });
+  test('neither API replies of 400 and above nor problems a test expects', async ({
+    page,
+    stub,
+  }) => {
+    const guard = guardPage(page);
     await stub.reply('POST', '/api/v1/login', {
       status: 401,
       json: { message: 'Invalid credentials' },
     });
-    await page.goto('/harness-quiet');
-    await page.waitForTimeout(300);
+    await stub.drop('GET', '/api/v1/riders');
+    await openScriptedPage(
+      page,
+      stub,
+      `Promise.allSettled([fetch('/api/v1/login', { method: 'POST' }), fetch('/api/v1/riders')])
+        .then(() => { document.title = 'settled'; console.error('expected noise'); });`,
+    );
+    await expect(page).toHaveTitle('settled');
+    expect(await guard.check([/console error: expected noise/])).toEqual([]);
   });
+});
+
+test('a journey whose page has a problem fails', async ({ page, stub }) => {
+  // The built-in page is guarded: this test must fail on the console error alone.
+  test.fail();
+  await openScriptedPage(page, stub, `console.error('something broke');`);
+  await page.waitForTimeout(200);
 });

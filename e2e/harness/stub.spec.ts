@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { STUB } from '../setup/targets';
 import { CONTROL, SESSION_HEADER } from '../stub/protocol';
+import { openScriptedPage } from './scriptedPage';
 
 function rawStatus(path: string): Promise<number | undefined> {
   return new Promise((resolve, reject) => {
@@ -44,12 +45,7 @@ function fetchFromPage(page: Page, path: string, init?: PageRequest): Promise<Se
 
 test.describe('scripted replies', () => {
   test.beforeEach(async ({ page, stub }) => {
-    await stub.reply('GET', '/harness-blank', {
-      status: 200,
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      body: '<!doctype html><title>blank</title>',
-    });
-    await page.goto('/harness-blank');
+    await openScriptedPage(page, stub);
   });
 
   test('arrive with the scripted status, headers and exact bytes', async ({ page, stub }) => {
@@ -125,7 +121,7 @@ test.describe('scripted replies', () => {
     });
     expect(seen.status).toBe(501);
 
-    const [request, ...others] = await stub.requests();
+    const [request, ...others] = await stub.requests({ path: '/api/v1/wallet/fund' });
     expect(others).toEqual([]);
     expect(request).toMatchObject({
       method: 'POST',
@@ -140,7 +136,7 @@ test.describe('scripted replies', () => {
       authorization: 'Bearer t0k',
     });
     expect(request?.headers).not.toHaveProperty(SESSION_HEADER);
-    expect(await stub.requests({ method: 'get' })).toEqual([]);
+    expect(await stub.requests({ method: 'get', path: '/api/v1/wallet/fund' })).toEqual([]);
   });
 
   test('scripts and logs of other sessions stay apart', async ({ page, stub }) => {
@@ -155,7 +151,10 @@ test.describe('scripted replies', () => {
     });
 
     expect((await fetchFromPage(page, '/api/v1/mine')).status).toBe(200);
-    expect((await stub.requests()).map((request) => request.path)).toEqual(['/api/v1/mine']);
+    expect((await stub.requests()).map((request) => request.path)).toEqual([
+      '/harness-page',
+      '/api/v1/mine',
+    ]);
   });
 
   test.describe('a malformed rule is refused with the reason', () => {

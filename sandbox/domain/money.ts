@@ -1,8 +1,8 @@
 /** Naira amounts are held as integer kobo and written for people as "12,500.00". */
 
-export const KOBO_PER_NAIRA = 100;
+const KOBO_PER_NAIRA = 100;
 /** The largest single payment or withdrawal the sandbox accepts: ₦10,000,000.00. */
-export const MAX_AMOUNT_KOBO = 10_000_000 * KOBO_PER_NAIRA;
+const MAX_AMOUNT_KOBO = 10_000_000 * KOBO_PER_NAIRA;
 
 export function formatNaira(kobo: number): string {
   const naira = Math.floor(kobo / KOBO_PER_NAIRA);

@@ -9,7 +9,13 @@ const KEY_LENGTH = 32;
 /** A stored hash that matches no password: seed owners and other accounts that cannot log in. */
 export const UNUSABLE_PASSWORD_HASH = '!';
 
-function deriveKey(password: string, salt: Buffer, cost: number, blockSize: number, parallelism: number) {
+function deriveKey(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallelism: number,
+) {
   return new Promise<Buffer>((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, { N: cost, r: blockSize, p: parallelism }, (error, key) =>
       error ? reject(error) : resolve(key),
@@ -21,14 +27,24 @@ function deriveKey(password: string, salt: Buffer, cost: number, blockSize: numb
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await deriveKey(password, salt, COST, BLOCK_SIZE, PARALLELISM);
-  return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), key.toString('base64')].join('$');
+  return [
+    'scrypt',
+    COST,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 // Verifying against this when no account matches keeps "unknown login" and
 // "wrong password" equally slow, so timing does not reveal who has an account.
 let decoyHash: Promise<string> | undefined;
 
-export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
   decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
   const parts = (stored ?? '').split('$');
   const usable = parts.length === 6 && parts[0] === 'scrypt';

@@ -7,7 +7,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Every JSON reply goes through here, so they all name their charset and stay out of caches. */
 export function json(c: Context, body: unknown, status: ContentfulStatusCode = 200): Response {
-  return c.body(JSON.stringify(body), status, {
+  return jsonText(c, JSON.stringify(body), status);
+}
+
+/** A reply whose JSON text was already written, e.g. kept from an earlier request. */
+export function jsonText(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
+  return c.body(text, status, {
     'Content-Type': JSON_TYPE,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',

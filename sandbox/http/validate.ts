@@ -8,10 +8,6 @@ export class FieldErrors {
     else this.errors.set(field, [message]);
   }
 
-  has(field: string): boolean {
-    return this.errors.has(field);
-  }
-
   get isEmpty(): boolean {
     return this.errors.size === 0;
   }

@@ -17,9 +17,9 @@ import { FieldErrors, readEmail, readPassword, readText } from '../http/validate
 import type { UserRow } from '../store/users';
 import { userJson } from '../store/users';
 
-export const CODE_VALID_MINUTES = 10;
-export const CODE_ATTEMPTS = 5;
-export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const CODE_VALID_MINUTES = 10;
+const CODE_ATTEMPTS = 5;
+const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const PASSWORD_MIN_LENGTH = 8;
 const NEW_CODE_HINT = 'Sign up again with the same details to get a new code.';
 
@@ -48,7 +48,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       return refuse(
         c,
         403,
-        `Please verify your e-mail address before logging in. Enter the code we sent to ${user.email}.`,
+        `Please verify your e-mail address before logging in. ${NEW_CODE_HINT}`,
       );
     }
 
@@ -70,12 +70,30 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     if (!body) return refuse(c, 400, NOT_A_JSON_OBJECT);
     const errors = new FieldErrors();
-    const firstName = readText(body, 'first_name', { label: 'first name', max: 100, required: true }, errors);
-    const lastName = readText(body, 'last_name', { label: 'last name', max: 100, required: true }, errors);
+    const firstName = readText(
+      body,
+      'first_name',
+      { label: 'first name', max: 100, required: true },
+      errors,
+    );
+    const lastName = readText(
+      body,
+      'last_name',
+      { label: 'last name', max: 100, required: true },
+      errors,
+    );
     const email = readEmail(body, 'email', 'email', errors);
-    const phone = readText(body, 'phone_number', { label: 'phone number', max: 32, required: true }, errors);
+    const phone = readText(
+      body,
+      'phone_number',
+      { label: 'phone number', max: 32, required: true },
+      errors,
+    );
     if (phone !== undefined && !isPlausiblePhone(phone)) {
-      errors.add('phone_number', 'The phone number must be a valid phone number, such as 0803 123 4567.');
+      errors.add(
+        'phone_number',
+        'The phone number must be a valid phone number, such as 0803 123 4567.',
+      );
     }
     const password = readPassword(body, 'password', PASSWORD_MIN_LENGTH, errors);
     if (
@@ -115,7 +133,12 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       }
       if (!clash.isEmpty) return clash;
 
-      const details = { first_name: firstName, last_name: lastName, phone_number: phone, phone_key: key };
+      const details = {
+        first_name: firstName,
+        last_name: lastName,
+        phone_number: phone,
+        phone_key: key,
+      };
       let userId: number;
       if (current) {
         userId = current.id;
@@ -184,7 +207,10 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       stores.users.markVerified(user.id, isoTime(now()));
       stores.codes.remove(user.id);
     })();
-    return json(c, { status: 'success', message: 'Email verified successfully. You can now log in.' });
+    return json(c, {
+      status: 'success',
+      message: 'Email verified successfully. You can now log in.',
+    });
   });
 
   return app;

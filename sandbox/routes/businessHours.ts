@@ -18,7 +18,12 @@ const TIME_OF_DAY = /^([01]?\d|2[0-3]):[0-5]\d$/;
 
 type Day = Omit<HourRow, 'day_index'>;
 
-function readTime(value: unknown, field: string, label: string, errors: FieldErrors): string | null {
+function readTime(
+  value: unknown,
+  field: string,
+  label: string,
+  errors: FieldErrors,
+): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string' && TIME_OF_DAY.test(value)) return value;
   errors.add(field, `The ${label} must be a time such as 9:05 or 18:30, or null.`);
@@ -29,7 +34,11 @@ function readTime(value: unknown, field: string, label: string, errors: FieldErr
  * The week sent by the app, Monday first. Days the request leaves out keep what
  * was stored before (open all day when nothing was).
  */
-export function readWeek(value: unknown, stored: HourRow[], errors: FieldErrors): Day[] | undefined {
+export function readWeek(
+  value: unknown,
+  stored: HourRow[],
+  errors: FieldErrors,
+): Day[] | undefined {
   if (!Array.isArray(value) || value.length > WEEK.length) {
     errors.add('business_hours', 'The business hours must be a list of up to seven days.');
     return undefined;
@@ -62,7 +71,12 @@ export function readWeek(value: unknown, stored: HourRow[], errors: FieldErrors)
     week[index] = {
       is_open: day.isOpen === true ? 1 : 0,
       open_time: readTime(day.openTime, `${field}.openTime`, `${WEEK[index]} opening time`, errors),
-      close_time: readTime(day.closeTime, `${field}.closeTime`, `${WEEK[index]} closing time`, errors),
+      close_time: readTime(
+        day.closeTime,
+        `${field}.closeTime`,
+        `${WEEK[index]} closing time`,
+        errors,
+      ),
     };
   });
   return errors.isEmpty ? week : undefined;

@@ -7,14 +7,15 @@ import { isoTime } from '../domain/times';
 import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, publicBase, refuse } from '../http/reply';
+import { invalid, json, jsonText, publicBase, refuse } from '../http/reply';
 import { FieldErrors, readEmail, readText } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
 import { readBusinessId, readWeek } from './businessHours';
+import { createDirectoryCache } from './directoryCache';
 
 /** What a listing costs, paid on the payment page: ₦5,000.00. */
-export const LISTING_FEE_KOBO = 500_000;
+const LISTING_FEE_KOBO = 500_000;
 const MAX_SEARCH_LENGTH = 200;
 const MAX_SEARCH_WORDS = 8;
 const MAX_ABOUT_LENGTH = 5000;
@@ -27,21 +28,32 @@ function listReply(rows: BusinessRow[]) {
 export function businessRoutes(deps: Deps): Hono<AppEnv> {
   const { stores, now } = deps;
   const app = new Hono<AppEnv>();
+  const cached = createDirectoryCache(stores.businesses.version);
+  const directory = (key: string, load: () => BusinessRow[]) =>
+    cached(key, () => JSON.stringify(listReply(load())));
   app.use('*', requireCaller(deps));
 
-  app.get('/list-all', (c) => json(c, listReply(stores.businesses.listed())));
+  app.get('/list-all', (c) => jsonText(c, directory('all', stores.businesses.listed)));
 
-  app.get('/list-top-hundred', (c) => json(c, listReply(stores.businesses.topHundred())));
+  app.get('/list-top-hundred', (c) => jsonText(c, directory('top', stores.businesses.topHundred)));
 
   app.get('/mybusiness', (c) => json(c, listReply(stores.businesses.ownedBy(c.var.caller.id))));
 
   app.get('/search', (c) => {
     const text = (c.req.query('search') ?? '').trim();
     if (text.length > MAX_SEARCH_LENGTH) {
-      return refuse(c, 422, `The search text may not be longer than ${MAX_SEARCH_LENGTH} characters.`);
+      return refuse(
+        c,
+        422,
+        `The search text may not be longer than ${MAX_SEARCH_LENGTH} characters.`,
+      );
     }
     const words = text.split(/\s+/).filter(Boolean).slice(0, MAX_SEARCH_WORDS);
-    return json(c, listReply(stores.businesses.search(words)));
+    const key = `search:${JSON.stringify(words)}`;
+    return jsonText(
+      c,
+      directory(key, () => stores.businesses.search(words)),
+    );
   });
 
   app.get('/profile/:id', (c) => {
@@ -63,7 +75,8 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
     const errors = new FieldErrors();
     const required = (field: string, label: string, max: number) =>
       readText(body, field, { label, max, required: true }, errors);
-    const optional = (field: string, label: string) => readText(body, field, { label, max: 300 }, errors) ?? null;
+    const optional = (field: string, label: string) =>
+      readText(body, field, { label, max: 300 }, errors) ?? null;
     const phoneField = (field: string, label: string, isRequired: boolean) => {
       const phone = readText(body, field, { label, max: 32, required: isRequired }, errors);
       if (phone !== undefined && !isPlausiblePhone(phone)) {
@@ -84,7 +97,8 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
       instagram: optional('instagram', 'Instagram handle'),
       twitter: optional('twitter', 'Twitter handle'),
     };
-    if (!errors.isEmpty || !name || !address || !mobile || !email || !nature) return invalid(c, errors);
+    if (!errors.isEmpty || !name || !address || !mobile || !email || !nature)
+      return invalid(c, errors);
 
     const at = isoTime(now());
     const reference = newPaymentReference();

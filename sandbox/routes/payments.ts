@@ -11,7 +11,10 @@ import { cancelledPage, paidPage, pendingPage, unknownPaymentPage } from '../pag
 import type { PaymentRow } from '../store/payments';
 
 function html(c: Context, markup: string, status: ContentfulStatusCode = 200): Response {
-  return c.body(markup, status, { 'Content-Type': 'text/html; charset=utf-8', ...PAGE_SECURITY_HEADERS });
+  return c.body(markup, status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    ...PAGE_SECURITY_HEADERS,
+  });
 }
 
 /**
@@ -26,7 +29,8 @@ export function paymentRoutes(deps: Deps): Hono<AppEnv> {
   function view(payment: PaymentRow): PaymentView {
     const amount = `₦${formatNaira(payment.amount_kobo)}`;
     if (payment.purpose === 'listing' && payment.business_id !== null) {
-      const name = stores.businesses.findById(payment.business_id)?.business_name ?? 'your business';
+      const name =
+        stores.businesses.findById(payment.business_id)?.business_name ?? 'your business';
       return {
         reference: payment.reference,
         amountKobo: payment.amount_kobo,
@@ -45,7 +49,10 @@ export function paymentRoutes(deps: Deps): Hono<AppEnv> {
   app.get('/:reference', (c) => {
     const payment = stores.payments.find(c.req.param('reference'));
     if (!payment) return html(c, unknownPaymentPage(), 404);
-    return html(c, payment.status === 'paid' ? paidPage(view(payment), 'earlier') : pendingPage(view(payment)));
+    return html(
+      c,
+      payment.status === 'paid' ? paidPage(view(payment), 'earlier') : pendingPage(view(payment)),
+    );
   });
 
   app.post('/:reference/pay', (c) => {

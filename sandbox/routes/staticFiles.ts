@@ -74,8 +74,11 @@ export function staticRoutes(rootDir: string, reservedPrefixes: readonly string[
 
     const etag = `W/"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
     const headers = {
-      'Content-Type': CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': urlPath.startsWith(HASHED_FOLDER) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Type':
+        CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': urlPath.startsWith(HASHED_FOLDER)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
     };

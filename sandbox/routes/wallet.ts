@@ -24,7 +24,10 @@ export function walletRoutes(deps: Deps): Hono<AppEnv> {
     if (!wallet) return json(c, WALLET_NOT_FOUND);
     return json(c, {
       status: 'success',
-      message: 'Wallet retrieved successfully',
+      // Empty on purpose: the app shows this text as a message bar on every
+      // wallet update of the withdraw screen, where a routine "retrieved" would
+      // queue in front of the withdrawal's own message.
+      message: '',
       balance: formatNaira(wallet.balance_kobo),
       currency: 'NGN',
       transactions: stores.wallets.history(wallet.id).map(transactionJson),
@@ -64,7 +67,12 @@ export function walletRoutes(deps: Deps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     if (!body) return refuse(c, 400, NOT_A_JSON_OBJECT);
     const errors = new FieldErrors();
-    const bank = readText(body, 'bank_name', { label: 'bank name', max: 100, required: true }, errors);
+    const bank = readText(
+      body,
+      'bank_name',
+      { label: 'bank name', max: 100, required: true },
+      errors,
+    );
     const accountName = readText(
       body,
       'account_name',

@@ -130,7 +130,9 @@ function draftBusinesses(random: SeededRandom, count: number, ownerIds: number[]
 }
 
 function seedOwners(db: Db, random: SeededRandom): number[] {
-  const existing = db.prepare('SELECT id FROM users WHERE is_seed = 1 ORDER BY id').all() as { id: number }[];
+  const existing = db.prepare('SELECT id FROM users WHERE is_seed = 1 ORDER BY id').all() as {
+    id: number;
+  }[];
   if (existing.length > 0) return existing.map((row) => row.id);
   const users = createUserStore(db);
   return Array.from({ length: OWNER_COUNT }, (_, index) => {
@@ -198,5 +200,7 @@ export function ensureSeeded(db: Db, businessCount: number, logger: Logger): voi
     }
     writeMeta(db, SEEDED_COUNT_KEY, String(businessCount));
   })();
-  logger.info(`Seeded ${businessCount} businesses in ${Math.round(performance.now() - started)} ms`);
+  logger.info(
+    `Seeded ${businessCount} businesses in ${Math.round(performance.now() - started)} ms`,
+  );
 }

@@ -94,7 +94,11 @@ export function createBusinessStore(db: Db) {
     return statement;
   }
 
+  // Bumped by every write, so that cached directory replies know when they are stale.
+  let version = 0;
+
   return {
+    version: () => version,
     listed: () => listed.all(LISTED) as BusinessRow[],
     topHundred: () => top.all(LISTED, TOP_HUNDRED_SIZE) as BusinessRow[],
     ownedBy: (userId: number) => owned.all(userId) as BusinessRow[],
@@ -108,16 +112,24 @@ export function createBusinessStore(db: Db) {
       });
       return searchStatement(words.length).all(LISTED, ...params) as BusinessRow[];
     },
-    insert: (business: NewBusiness) => Number(insert.run(business).lastInsertRowid),
+    insert(business: NewBusiness): number {
+      version += 1;
+      return Number(insert.run(business).lastInsertRowid);
+    },
     updateProfile: db.transaction(
       (id: number, about: string, week: Omit<HourRow, 'day_index'>[], at: string) => {
+        version += 1;
         setAbout.run(about, at, id);
-        week.forEach((day, index) => putHour.run(id, index, day.is_open, day.open_time, day.close_time));
+        week.forEach((day, index) =>
+          putHour.run(id, index, day.is_open, day.open_time, day.close_time),
+        );
       },
     ),
     hours: (id: number) => hours.all(id) as HourRow[],
-    activate: (id: number, at: string) =>
-      activate.run(LISTED, at, id, AWAITING_PAYMENT).changes === 1,
+    activate(id: number, at: string): boolean {
+      version += 1;
+      return activate.run(LISTED, at, id, AWAITING_PAYMENT).changes === 1;
+    },
   };
 }
 

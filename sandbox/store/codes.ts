@@ -31,5 +31,3 @@ export function createCodeStore(db: Db) {
     },
   };
 }
-
-export type CodeStore = ReturnType<typeof createCodeStore>;

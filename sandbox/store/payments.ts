@@ -57,5 +57,3 @@ export function createPaymentStore(db: Db, businesses: BusinessStore, wallets: W
     settle,
   };
 }
-
-export type PaymentStore = ReturnType<typeof createPaymentStore>;

@@ -33,8 +33,6 @@ export function createRiderStore(db: Db) {
   };
 }
 
-export type RiderStore = ReturnType<typeof createRiderStore>;
-
 /** The rider record; its two document links point at the sandbox's own placeholder images. */
 export function riderJson(row: RiderRow, base: string) {
   return {

@@ -64,8 +64,6 @@ export function createUserStore(db: Db) {
   };
 }
 
-export type UserStore = ReturnType<typeof createUserStore>;
-
 /** The account as the app sees it: the four texts it decodes, and a few it ignores. */
 export function userJson(user: UserRow) {
   return {

@@ -26,7 +26,7 @@ export interface Movement {
 }
 
 /** How many of the latest transactions the wallet reply carries. */
-export const HISTORY_LENGTH = 100;
+const HISTORY_LENGTH = 100;
 
 export function createWalletStore(db: Db) {
   const open = db.prepare(
@@ -50,7 +50,14 @@ export function createWalletStore(db: Db) {
 
   const credit = db.transaction((walletId: number, movement: Movement) => {
     addToBalance.run(movement.amountKobo, movement.at, walletId);
-    record.run(walletId, 'credit', movement.title, movement.reference, movement.amountKobo, movement.at);
+    record.run(
+      walletId,
+      'credit',
+      movement.title,
+      movement.reference,
+      movement.amountKobo,
+      movement.at,
+    );
   });
 
   const debit = db.transaction((walletId: number, movement: Movement): boolean => {

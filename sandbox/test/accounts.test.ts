@@ -26,11 +26,18 @@ describe('accounts', () => {
 
   describe('sign-up', () => {
     it('creates an unverified account, answers 201 with the user under "data", and mails a code', async () => {
-      const reply = await sandbox.request(SIGN_UP, { body: { ...valid, email: 'Chioma@Example.com ' } });
+      const reply = await sandbox.request(SIGN_UP, {
+        body: { ...valid, email: 'Chioma@Example.com ' },
+      });
       assert.equal(reply.status, 201);
       assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
       assert.equal(reply.body.status, 'success');
-      assertShape(reply.body.data, { first_name: 'text', last_name: 'text', email: 'text', phone_number: 'text' });
+      assertShape(reply.body.data, {
+        first_name: 'text',
+        last_name: 'text',
+        email: 'text',
+        phone_number: 'text',
+      });
       assert.equal(reply.body.data.email, 'chioma@example.com');
       assert.equal(reply.body.data.email_verified_at, null);
       assert.match(await readCode(sandbox, 'chioma@example.com'), /^\d{6}$/);
@@ -50,7 +57,11 @@ describe('accounts', () => {
         { email: 'CHIOMA@example.com', password: 'not-the-same', phone_number: '0700 000 0001' },
         'email',
       ],
-      ['a phone already taken, written another way', { email: 'other@example.com', phone_number: '+234 812 345 6789' }, 'phone_number'],
+      [
+        'a phone already taken, written another way',
+        { email: 'other@example.com', phone_number: '+234 812 345 6789' },
+        'phone_number',
+      ],
     ];
     for (const [name, change, field] of refusals) {
       it(`refuses ${name} with 422, a message and an errors object of arrays`, async () => {
@@ -89,7 +100,9 @@ describe('accounts', () => {
 
   describe('verification', () => {
     async function signUp(email: string, phone: string) {
-      const reply = await sandbox.request(SIGN_UP, { body: { ...valid, email, phone_number: phone } });
+      const reply = await sandbox.request(SIGN_UP, {
+        body: { ...valid, email, phone_number: phone },
+      });
       assert.equal(reply.status, 201, reply.text);
       return readCode(sandbox, email);
     }
@@ -97,15 +110,21 @@ describe('accounts', () => {
 
     it('accepts the mailed code once, then the account can log in', async () => {
       const code = await signUp('ngozi@example.com', '0701 111 2222');
-      const before = await sandbox.request(LOGIN, { body: { login: 'ngozi@example.com', password: valid.password } });
+      const before = await sandbox.request(LOGIN, {
+        body: { login: 'ngozi@example.com', password: valid.password },
+      });
       assert.equal(before.status, 403);
       assert.match(before.body.message, /verify/);
 
-      const verified = await sandbox.request(VERIFY, { body: { email: 'ngozi@example.com', otp: ` ${code} ` } });
+      const verified = await sandbox.request(VERIFY, {
+        body: { email: 'ngozi@example.com', otp: ` ${code} ` },
+      });
       assert.equal(verified.status, 200);
       assert.equal(verified.body.status, 'success');
 
-      const again = await sandbox.request(VERIFY, { body: { email: 'ngozi@example.com', otp: code } });
+      const again = await sandbox.request(VERIFY, {
+        body: { email: 'ngozi@example.com', otp: code },
+      });
       assert.equal(again.status, 422);
       assert.match(again.body.message, /already verified/);
     });
@@ -113,11 +132,15 @@ describe('accounts', () => {
     it('allows five tries: four wrong codes leave the fifth try, a sixth is refused even when right', async () => {
       const code = await signUp('tunde@example.com', '0701 111 3333');
       for (let attempt = 1; attempt <= 5; attempt++) {
-        const reply = await sandbox.request(VERIFY, { body: { email: 'tunde@example.com', otp: wrong(code) } });
+        const reply = await sandbox.request(VERIFY, {
+          body: { email: 'tunde@example.com', otp: wrong(code) },
+        });
         assert.equal(reply.status, 422, `attempt ${attempt}`);
         assert.match(reply.body.message, /^Invalid verification code\./);
       }
-      const sixth = await sandbox.request(VERIFY, { body: { email: 'tunde@example.com', otp: code } });
+      const sixth = await sandbox.request(VERIFY, {
+        body: { email: 'tunde@example.com', otp: code },
+      });
       assert.equal(sixth.status, 429);
       assert.match(sixth.body.message, /Too many/);
     });
@@ -127,26 +150,37 @@ describe('accounts', () => {
       for (let attempt = 1; attempt <= 4; attempt++) {
         await sandbox.request(VERIFY, { body: { email: 'bisi@example.com', otp: wrong(code) } });
       }
-      const fifth = await sandbox.request(VERIFY, { body: { email: 'bisi@example.com', otp: code } });
+      const fifth = await sandbox.request(VERIFY, {
+        body: { email: 'bisi@example.com', otp: code },
+      });
       assert.equal(fifth.status, 200, fifth.text);
     });
 
     it('lets a code expire after ten minutes, and signing up again with the same password sends a new one', async () => {
       const first = await signUp('femi@example.com', '0701 111 5555');
       sandbox.advance(10 * MINUTE + 1);
-      const late = await sandbox.request(VERIFY, { body: { email: 'femi@example.com', otp: first } });
+      const late = await sandbox.request(VERIFY, {
+        body: { email: 'femi@example.com', otp: first },
+      });
       assert.equal(late.status, 422);
       assert.match(late.body.message, /expired/);
 
       const second = await signUp('femi@example.com', '0701 111 5555');
-      const verified = await sandbox.request(VERIFY, { body: { email: 'femi@example.com', otp: second } });
+      const verified = await sandbox.request(VERIFY, {
+        body: { email: 'femi@example.com', otp: second },
+      });
       assert.equal(verified.status, 200, verified.text);
     });
 
     it('does not let another password take over a pending sign-up', async () => {
       await signUp('kemi@example.com', '0701 111 6666');
       const intruder = await sandbox.request(SIGN_UP, {
-        body: { ...valid, email: 'kemi@example.com', password: 'another-password', phone_number: '0701 111 7777' },
+        body: {
+          ...valid,
+          email: 'kemi@example.com',
+          password: 'another-password',
+          phone_number: '0701 111 7777',
+        },
       });
       assert.equal(intruder.status, 422);
       assert.deepEqual(intruder.body.errors.email, ['The email has already been taken.']);
@@ -172,12 +206,23 @@ describe('accounts', () => {
       await newAccount(sandbox, { email: 'ada@example.com', phone: '0803 123 4567', password });
     });
 
-    for (const login of ['ada@example.com', 'ADA@Example.com', '0803 123 4567', '08031234567', '+2348031234567']) {
+    for (const login of [
+      'ada@example.com',
+      'ADA@Example.com',
+      '0803 123 4567',
+      '08031234567',
+      '+2348031234567',
+    ]) {
       it(`accepts "${login}" and returns a token with the user record`, async () => {
         const reply = await sandbox.request(LOGIN, { body: { login, password, mode: 'mobile' } });
         assert.equal(reply.status, 200, reply.text);
         assert.match(reply.body.token, /^[0-9a-f]{64}$/);
-        assertShape(reply.body.user, { first_name: 'text', last_name: 'text', email: 'text', phone_number: 'text' });
+        assertShape(reply.body.user, {
+          first_name: 'text',
+          last_name: 'text',
+          email: 'text',
+          phone_number: 'text',
+        });
       });
     }
 

@@ -29,7 +29,10 @@ describe('businesses', () => {
     sandbox = await startTestSandbox();
     owner = await newAccount(sandbox);
     stranger = await newAccount(sandbox);
-    const reply = await sandbox.request(`${B}/create-business`, { token: owner.token, body: listing });
+    const reply = await sandbox.request(`${B}/create-business`, {
+      token: owner.token,
+      body: listing,
+    });
     assert.equal(reply.status, 200, reply.text);
     created = { id: reply.body.business.id, paymentUrl: reply.body.payment_url };
   });
@@ -41,15 +44,29 @@ describe('businesses', () => {
       assert.equal(reply.status, 200);
       assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
       assert.ok(reply.body.businesses.length >= 300);
-      for (const business of reply.body.businesses) assertShape(business, BUSINESS_SHAPE, reply.text);
-      const cities = new Set(reply.body.businesses.map((b: { business_address: string }) => b.business_address.split(', ').at(-2)));
+      for (const business of reply.body.businesses)
+        assertShape(business, BUSINESS_SHAPE, reply.text);
+      const cities = new Set(
+        reply.body.businesses.map((b: { business_address: string }) =>
+          b.business_address.split(', ').at(-2),
+        ),
+      );
       assert.ok(cities.size >= 5, [...cities].join());
-      assert.ok(reply.body.businesses.every((b: { mobile_phone: string }) => b.mobile_phone.startsWith('+234')));
+      assert.ok(
+        reply.body.businesses.every((b: { mobile_phone: string }) =>
+          b.mobile_phone.startsWith('+234'),
+        ),
+      );
     });
 
-    it('leaves an unpaid listing out of the directory', async () => {
-      const reply = await sandbox.request(`${B}/list-all`, { token: owner.token });
-      assert.ok(!reply.body.businesses.some((b: { id: number }) => b.id === created.id));
+    it('leaves an unpaid listing out of the directory, and lists it as soon as it is paid', async () => {
+      const listed = async () =>
+        (await sandbox.request(`${B}/list-all`, { token: owner.token })).body.businesses.some(
+          (b: { id: number }) => b.id === created.id,
+        );
+      assert.equal(await listed(), false);
+      assert.equal((await fetch(`${created.paymentUrl}/pay`, { method: 'POST' })).status, 200);
+      assert.equal(await listed(), true);
     });
 
     it('ranks the top hundred by rating, ties by age, and marks them "top_100"', async () => {
@@ -58,11 +75,16 @@ describe('businesses', () => {
       assert.equal(top.length, 100);
       for (let i = 1; i < top.length; i++) {
         const [a, b] = [top[i - 1]!, top[i]!];
-        assert.ok(a.rating > b.rating || (a.rating === b.rating && a.id < b.id), `${a.id} before ${b.id}`);
+        assert.ok(
+          a.rating > b.rating || (a.rating === b.rating && a.id < b.id),
+          `${a.id} before ${b.id}`,
+        );
       }
       assert.ok(top.every((b) => b.premium_status === 'top_100'));
       const all = await sandbox.request(`${B}/list-all`, { token: owner.token });
-      const statuses = new Set(all.body.businesses.map((b: { premium_status: string }) => b.premium_status));
+      const statuses = new Set(
+        all.body.businesses.map((b: { premium_status: string }) => b.premium_status),
+      );
       assert.ok(statuses.has('regular') && statuses.size >= 3, [...statuses].join());
     });
 
@@ -93,16 +115,18 @@ describe('businesses', () => {
   describe('search', () => {
     let paidName: string;
     before(async () => {
-      // Pay the listing so that it shows in search; its name holds LIKE's wildcards and URL
-      // specials. The decoy is what "%" and "_" would also match if they were left as wildcards.
+      // The paid listing's name holds LIKE's wildcards and URL specials. The decoy
+      // is what "%" and "_" would also match if they were left as wildcards.
       const decoyOwner = await newAccount(sandbox);
       const decoy = await sandbox.request(`${B}/create-business`, {
         token: decoyOwner.token,
-        body: { ...listing, business_name: 'Mama Titi 1000 Natural and Fresh Juice', nature_of_business: 'Drinks' },
+        body: {
+          ...listing,
+          business_name: 'Mama Titi 1000 Natural and Fresh Juice',
+          nature_of_business: 'Drinks',
+        },
       });
-      for (const url of [created.paymentUrl, decoy.body.payment_url]) {
-        assert.equal((await fetch(`${url}/pay`, { method: 'POST' })).status, 200);
-      }
+      assert.equal((await fetch(`${decoy.body.payment_url}/pay`, { method: 'POST' })).status, 200);
       paidName = listing.business_name;
     });
 
@@ -186,8 +210,14 @@ describe('businesses', () => {
       });
       const id = reply.body.business.id;
       assert.equal(reply.body.business.status, 'pending_payment');
-      assert.equal((await sandbox.request(`${B}/profile/${id}`, { token: owner.token })).status, 200);
-      assert.equal((await sandbox.request(`${B}/profile/${id}`, { token: stranger.token })).status, 404);
+      assert.equal(
+        (await sandbox.request(`${B}/profile/${id}`, { token: owner.token })).status,
+        200,
+      );
+      assert.equal(
+        (await sandbox.request(`${B}/profile/${id}`, { token: stranger.token })).status,
+        404,
+      );
     });
   });
 
@@ -205,10 +235,16 @@ describe('businesses', () => {
     });
 
     it('builds payment URLs on the configured public address', async () => {
-      const tunnelled = await startTestSandbox({ publicUrl: 'https://tamsel.example.net/', seedBusinesses: 1 });
+      const tunnelled = await startTestSandbox({
+        publicUrl: 'https://tamsel.example.net/',
+        seedBusinesses: 1,
+      });
       try {
         const account = await newAccount(tunnelled);
-        const reply = await tunnelled.request(`${B}/create-business`, { token: account.token, body: listing });
+        const reply = await tunnelled.request(`${B}/create-business`, {
+          token: account.token,
+          body: listing,
+        });
         assert.match(reply.body.payment_url, /^https:\/\/tamsel\.example\.net\/pay\/PAY-/);
       } finally {
         await tunnelled.close();
@@ -225,7 +261,10 @@ describe('businesses', () => {
     ];
     for (const [name, change, field] of refusals) {
       it(`refuses ${name} with 422`, async () => {
-        const reply = await sandbox.request(`${B}/create-business`, { token: owner.token, body: { ...listing, ...change } });
+        const reply = await sandbox.request(`${B}/create-business`, {
+          token: owner.token,
+          body: { ...listing, ...change },
+        });
         assert.equal(reply.status, 422);
         assert.ok(Array.isArray(reply.body.errors[field]), reply.text);
       });
@@ -246,12 +285,27 @@ describe('businesses', () => {
 
     it('stores the about text untouched and the week as sent', async () => {
       const about = '  Fresh juice daily.\nDelivery in Ikeja.  ';
-      const reply = await update(owner.token, { business_id: String(created.id), about, business_hours: week() });
+      const reply = await update(owner.token, {
+        business_id: String(created.id),
+        about,
+        business_hours: week(),
+      });
       assert.equal(reply.status, 200, reply.text);
-      const profile = (await sandbox.request(`${B}/profile/${created.id}`, { token: owner.token })).body.businessProfile;
+      const profile = (await sandbox.request(`${B}/profile/${created.id}`, { token: owner.token }))
+        .body.businessProfile;
       assert.equal(profile.about, about);
-      assert.deepEqual(profile.business_hours[0], { day: 'Monday', isOpen: true, openTime: '7:05', closeTime: '19:00' });
-      assert.deepEqual(profile.business_hours[6], { day: 'Sunday', isOpen: false, openTime: null, closeTime: null });
+      assert.deepEqual(profile.business_hours[0], {
+        day: 'Monday',
+        isOpen: true,
+        openTime: '7:05',
+        closeTime: '19:00',
+      });
+      assert.deepEqual(profile.business_hours[6], {
+        day: 'Sunday',
+        isOpen: false,
+        openTime: null,
+        closeTime: null,
+      });
     });
 
     it("refuses another user's business with 403 and leaves it unchanged", async () => {
@@ -261,12 +315,17 @@ describe('businesses', () => {
         business_hours: week(),
       });
       assert.equal(reply.status, 403);
-      const profile = (await sandbox.request(`${B}/profile/${created.id}`, { token: owner.token })).body.businessProfile;
+      const profile = (await sandbox.request(`${B}/profile/${created.id}`, { token: owner.token }))
+        .body.businessProfile;
       assert.notEqual(profile.about, 'Taken over');
     });
 
     it('answers 404 for an unknown business', async () => {
-      const reply = await update(owner.token, { business_id: '999999', about: 'x', business_hours: week() });
+      const reply = await update(owner.token, {
+        business_id: '999999',
+        about: 'x',
+        business_hours: week(),
+      });
       assert.equal(reply.status, 404);
     });
 
@@ -274,11 +333,22 @@ describe('businesses', () => {
       ['a business id that is not a number', { business_id: 'abc' }],
       ['a missing about text', { about: undefined }],
       ['hours that are not a list', { business_hours: {} }],
-      ['an unknown day', { business_hours: [{ day: 'Funday', isOpen: true, openTime: null, closeTime: null }] }],
+      [
+        'an unknown day',
+        { business_hours: [{ day: 'Funday', isOpen: true, openTime: null, closeTime: null }] },
+      ],
       ['a time on the 12-hour clock', { business_hours: week({ openTime: '9:00 AM' }) }],
       ['hour 24', { business_hours: week({ closeTime: '24:00' }) }],
       ['an open flag that is text', { business_hours: week({ isOpen: 'yes' }) }],
-      ['a day twice', { business_hours: [...week().slice(0, 6), { day: 'Monday', isOpen: true, openTime: null, closeTime: null }] }],
+      [
+        'a day twice',
+        {
+          business_hours: [
+            ...week().slice(0, 6),
+            { day: 'Monday', isOpen: true, openTime: null, closeTime: null },
+          ],
+        },
+      ],
     ];
     for (const [name, change] of refusals) {
       it(`refuses ${name} with 422`, async () => {

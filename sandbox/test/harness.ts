@@ -18,7 +18,10 @@ export interface TestSandbox {
   lines: string[];
   /** Moves the sandbox's clock forward. */
   advance(ms: number): void;
-  request(path: string, init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Reply>;
+  request(
+    path: string,
+    init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Reply>;
   close(): Promise<void>;
 }
 
@@ -41,13 +44,20 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       offset += ms;
     },
     async request(path, init = {}) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json', ...init.headers };
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        ...init.headers,
+      };
       if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
       const response = await fetch(path.startsWith('http') ? path : `${running.url}${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
         headers,
         body:
-          init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+          init.body === undefined
+            ? undefined
+            : typeof init.body === 'string'
+              ? init.body
+              : JSON.stringify(init.body),
         redirect: 'manual',
       });
       const text = await response.text();
@@ -74,7 +84,10 @@ export interface Account {
 let accountCounter = 0;
 
 /** Signs up, reads the code from the outbox, verifies and logs in: a ready account. */
-export async function newAccount(sandbox: TestSandbox, overrides: Partial<Account> = {}): Promise<Account> {
+export async function newAccount(
+  sandbox: TestSandbox,
+  overrides: Partial<Account> = {},
+): Promise<Account> {
   accountCounter += 1;
   const email = overrides.email ?? `user${accountCounter}@example.com`;
   const phone = overrides.phone ?? `0809${String(1_000_000 + accountCounter).slice(-7)}`;
@@ -84,9 +97,13 @@ export async function newAccount(sandbox: TestSandbox, overrides: Partial<Accoun
   });
   assert.equal(created.status, 201, created.text);
   const code = await readCode(sandbox, email);
-  const verified = await sandbox.request('/api/v1/account/verify-email', { body: { email, otp: code } });
+  const verified = await sandbox.request('/api/v1/account/verify-email', {
+    body: { email, otp: code },
+  });
   assert.equal(verified.status, 200, verified.text);
-  const login = await sandbox.request('/api/v1/login', { body: { login: email, password, mode: 'mobile' } });
+  const login = await sandbox.request('/api/v1/login', {
+    body: { login: email, password, mode: 'mobile' },
+  });
   assert.equal(login.status, 200, login.text);
   return { email, phone, password, token: login.body.token, id: login.body.user.id };
 }
@@ -102,7 +119,11 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:
 type Kind = 'integer' | 'text' | 'text?' | 'iso' | 'boolean';
 
 /** Checks each key's JSON type exactly as the app decodes it (integers never written with a fraction). */
-export function assertShape(value: Record<string, unknown>, shape: Record<string, Kind>, raw?: string): void {
+export function assertShape(
+  value: Record<string, unknown>,
+  shape: Record<string, Kind>,
+  raw?: string,
+): void {
   for (const [key, kind] of Object.entries(shape)) {
     const field = value[key];
     const where = `${key} = ${JSON.stringify(field)}`;

@@ -22,15 +22,21 @@ describe('wallet and payments', () => {
   });
   after(() => sandbox.close());
 
-  const wallet = async (account: Account) => (await sandbox.request(WALLET, { token: account.token })).body;
-  const fund = async (account: Account, amount: unknown) => sandbox.request(FUND, { token: account.token, body: { amount } });
+  const wallet = async (account: Account) =>
+    (await sandbox.request(WALLET, { token: account.token })).body;
+  const fund = async (account: Account, amount: unknown) =>
+    sandbox.request(FUND, { token: account.token, body: { amount } });
   const pay = (url: string) => fetch(`${url}/pay`, { method: 'POST' });
 
   it('starts every account with an empty wallet, balance as text', async () => {
     const reply = await sandbox.request(WALLET, { token: ada.token });
     assert.equal(reply.status, 200);
     assert.deepEqual(
-      { status: reply.body.status, balance: reply.body.balance, transactions: reply.body.transactions },
+      {
+        status: reply.body.status,
+        balance: reply.body.balance,
+        transactions: reply.body.transactions,
+      },
       { status: 'success', balance: '0.00', transactions: [] },
     );
     assert.equal(typeof reply.body.message, 'string');
@@ -59,7 +65,12 @@ describe('wallet and payments', () => {
     assert.equal(after.balance, '12,500.00');
     assert.equal(after.transactions.length, 1);
     const entry = after.transactions[0];
-    assertShape(entry, { transaction_title: 'text', transaction_ref: 'text', date_of_transaction: 'text', amount: 'text' });
+    assertShape(entry, {
+      transaction_title: 'text',
+      transaction_ref: 'text',
+      date_of_transaction: 'text',
+      amount: 'text',
+    });
     assert.equal(entry.transaction_type, 'credit');
     assert.equal(entry.amount, '12,500.00');
     assert.equal(entry.transaction_ref, reply.body.reference);
@@ -76,7 +87,10 @@ describe('wallet and payments', () => {
   });
 
   it('answers 404 pages for unknown payment references', async () => {
-    for (const response of [await fetch(`${sandbox.url}/pay/PAY-NOPE`), await pay(`${sandbox.url}/pay/PAY-NOPE`)]) {
+    for (const response of [
+      await fetch(`${sandbox.url}/pay/PAY-NOPE`),
+      await pay(`${sandbox.url}/pay/PAY-NOPE`),
+    ]) {
       assert.equal(response.status, 404);
     }
   });
@@ -118,7 +132,10 @@ describe('wallet and payments', () => {
 
   describe('withdrawal', () => {
     it('debits the wallet and records a debit', async () => {
-      const reply = await sandbox.request(WITHDRAW, { token: ada.token, body: { ...bank, amount: 2500.5 } });
+      const reply = await sandbox.request(WITHDRAW, {
+        token: ada.token,
+        body: { ...bank, amount: 2500.5 },
+      });
       assert.equal(reply.status, 200);
       assert.equal(reply.body.status, 'success');
       assert.equal(typeof reply.body.message, 'string');
@@ -129,7 +146,10 @@ describe('wallet and payments', () => {
     });
 
     it('refuses more than the balance with status "error" and moves nothing', async () => {
-      const reply = await sandbox.request(WITHDRAW, { token: ada.token, body: { ...bank, amount: 9999.51 } });
+      const reply = await sandbox.request(WITHDRAW, {
+        token: ada.token,
+        body: { ...bank, amount: 9999.51 },
+      });
       assert.equal(reply.status, 200);
       assert.equal(reply.body.status, 'error');
       assert.match(reply.body.message, /Insufficient balance/);
@@ -154,7 +174,10 @@ describe('wallet and payments', () => {
       ['an amount of a tenth of a kobo', { amount: 1.001 }, 'amount'],
     ] as const) {
       it(`refuses ${name} with 422`, async () => {
-        const reply = await sandbox.request(WITHDRAW, { token: ada.token, body: { ...bank, amount: 1, ...change } });
+        const reply = await sandbox.request(WITHDRAW, {
+          token: ada.token,
+          body: { ...bank, amount: 1, ...change },
+        });
         assert.equal(reply.status, 422);
         assert.ok(Array.isArray(reply.body.errors[field]), reply.text);
       });
@@ -165,7 +188,13 @@ describe('wallet and payments', () => {
     const adaWallet = await wallet(ada);
     const bolaWallet = await wallet(bola);
     assert.notEqual(adaWallet.balance, bolaWallet.balance);
-    const adaRefs = new Set(adaWallet.transactions.map((t: { transaction_ref: string }) => t.transaction_ref));
-    assert.ok(bolaWallet.transactions.every((t: { transaction_ref: string }) => !adaRefs.has(t.transaction_ref)));
+    const adaRefs = new Set(
+      adaWallet.transactions.map((t: { transaction_ref: string }) => t.transaction_ref),
+    );
+    assert.ok(
+      bolaWallet.transactions.every(
+        (t: { transaction_ref: string }) => !adaRefs.has(t.transaction_ref),
+      ),
+    );
   });
 });

@@ -28,7 +28,7 @@ export function FormTextInput({
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        left={<TextInput.Icon icon={icon} accessible={false} importantForAccessibility="no" />}
+        left={decorativeIcon(icon)}
         right={right}
         error={errorText !== undefined}
         outlineStyle={styles.outline}
@@ -40,6 +40,23 @@ export function FormTextInput({
         </HelperText>
       )}
     </View>
+  );
+}
+
+/**
+ * The leading icon only illustrates the label: screen readers and the Tab key pass
+ * it by. A plain element, not a component, because the field tells its adornments
+ * apart by their element type.
+ */
+function decorativeIcon(icon: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      aria-hidden
+      focusable={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { arrayOf, jsonMembers, object, printableJson, text } from './json';
+import { jsonMembers, object, printableJson, text } from './json';
 import type { AuthTokenService } from './AuthTokenService';
 import { devLog, maskTokens } from './devLog';
 import { firstMessage, sendAccountRequest } from './http/accountConvention';
@@ -37,7 +37,7 @@ export class LoginService {
     const lines: string[] = [];
     for (const [, value] of jsonMembers(object(errors, 'errors'))) {
       if (Array.isArray(value)) {
-        for (const element of arrayOf((item) => item)(value)) lines.push(printableJson(element));
+        for (const element of value) lines.push(printableJson(element));
       }
     }
     return lines.join('\n');

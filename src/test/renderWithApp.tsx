@@ -85,7 +85,7 @@ export function renderWithApp({ stack, configure }: RenderAppOptions) {
     messageBars,
     navigation,
     /** Names of the screens on the stack, bottom first. */
-    stackNames: (): string[] => navigation.getRootState().routes.map((route) => route.name),
+    stackNames: (): string[] => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
     /** The bar on screen now, if any. */
     currentBar: () => messageBars.current?.bar,
   };

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -13,6 +14,11 @@ import { RED } from '../../theme';
  * keyboard or a large system font leaves too little room.
  */
 export function AccountForm({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
+  // On the web a covered screen stays in the page, only hidden, and its texts and
+  // fields would answer to the same names as those of the screen on top. It draws
+  // nothing until it is on top again; what was typed lives in the screen, not here.
+  const isOnTop = useIsFocused();
+  const isCoveredOnWeb = Platform.OS === 'web' && !isOnTop;
   return (
     <View style={styles.screen}>
       {onBack && (
@@ -26,7 +32,7 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            {children}
+            {isCoveredOnWeb ? null : children}
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>

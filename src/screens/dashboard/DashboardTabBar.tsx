@@ -6,9 +6,14 @@ import { RED } from '../../theme';
 export type TabIndex = 0 | 1 | 2;
 
 const TABS = [
-  { key: 'home', title: 'Home', focusedIcon: 'home-outline' },
-  { key: 'business', title: 'Business', focusedIcon: 'storefront-outline' },
-  { key: 'wallet', title: 'Wallet', focusedIcon: 'wallet-outline' },
+  { key: 'home', title: 'Home', accessibilityLabel: 'Home', focusedIcon: 'home-outline' },
+  {
+    key: 'business',
+    title: 'Business',
+    accessibilityLabel: 'Business',
+    focusedIcon: 'storefront-outline',
+  },
+  { key: 'wallet', title: 'Wallet', accessibilityLabel: 'Wallet', focusedIcon: 'wallet-outline' },
 ] as const;
 
 const UNSELECTED_LABEL = '#616161';

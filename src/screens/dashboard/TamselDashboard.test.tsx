@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
@@ -8,11 +8,25 @@ import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 const HIDDEN = { includeHiddenElements: true };
 const WIDTH = 390;
 
+beforeEach(() => {
+  const phone = { width: WIDTH, height: 844, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+});
+
+const pressTab = (tab: string) => fireEvent.press(screen.getByRole('button', { name: tab }));
+
 function renderDashboard(stack: readonly StackEntry[] = [{ name: 'Home' }]) {
   const app = renderWithApp({
     stack,
     configure: (_registry, tokens) => tokens.storeToken('tok-before-logout'),
   });
+  // The tab bar takes touches only once it has been laid out.
+  const tabBar = screen.queryByTestId('bottom-navigation-bar');
+  if (tabBar) {
+    fireEvent(tabBar, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 764, width: WIDTH, height: 80 } },
+    });
+  }
   return app;
 }
 
@@ -50,7 +64,7 @@ describe('the bottom tabs', () => {
 
   it.each(['Business', 'Wallet'])('%s shows a page of its own, without the home tab', (tab) => {
     renderDashboard();
-    fireEvent.press(screen.getByText(tab));
+    pressTab(tab);
     expect(screen.queryByText('Book Ride')).toBeNull();
     expect(screen.queryByTestId('advertisement-banner')).toBeNull();
   });
@@ -59,21 +73,21 @@ describe('the bottom tabs', () => {
     renderDashboard();
     swipeBannerTo(2);
     expect(bannerPage()).toBe('Page 3 of 3');
-    fireEvent.press(screen.getByText('Business'));
-    fireEvent.press(screen.getByText('Home'));
+    pressTab('Business');
+    pressTab('Home');
     expect(bannerPage()).toBe('Page 1 of 3');
   });
 
   it('change nothing when the selected tab is tapped again', () => {
     renderDashboard();
     swipeBannerTo(1);
-    fireEvent.press(screen.getByText('Home'));
+    pressTab('Home');
     expect(bannerPage()).toBe('Page 2 of 3');
   });
 
   it('mark the selected tab', () => {
     renderDashboard();
-    fireEvent.press(screen.getByText('Wallet'));
+    pressTab('Wallet');
     const selected = screen
       .getAllByRole('button')
       .filter((tab) => tab.props.accessibilityState?.selected === true)
@@ -134,16 +148,22 @@ describe('going back from the dashboard shown after login', () => {
     expect(screen.getByText('Book Ride')).toBeOnTheScreen();
   });
 
-  it("is refused for Android's back button", () => {
+  it.each<[string, StackEntry, boolean]>([
+    ['after login', { name: 'Home' }, true],
+    ['from its route', { name: '/dashboard' }, false],
+  ])("answers Android's back button %s: handled %s", (_case, entry, handled) => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
         handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
       });
-    renderDashboard();
-    expect(handlers.at(-1)?.()).toBe(true);
+    const app = renderDashboard([entry]);
+    // As Android does: the latest handler first, until one handles the press.
+    const wasHandled = [...handlers].reverse().some((handler) => handler() === true);
+    expect(wasHandled).toBe(handled);
+    expect(app.stackNames()).toEqual([entry.name]);
     spy.mockRestore();
   });
 

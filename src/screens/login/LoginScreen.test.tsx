@@ -72,7 +72,9 @@ describe('a login attempt', () => {
     fillIn('n@example.ng', 'secret1');
     pressLogIn();
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeDisabled();
+    // The layer is modal, so everything under it is hidden from assistive technology.
+    expect(screen.queryByRole('button', { name: 'Log In' })).toBeNull();
+    expect(screen.getByTestId('login-submit', { includeHiddenElements: true })).toBeDisabled();
 
     await act(async () => reply.reject(new ServiceFailure('Invalid credentials')));
     expect(currentBar()).toMatchObject({ text: 'Invalid credentials', colour: 'red' });

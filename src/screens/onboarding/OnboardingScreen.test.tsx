@@ -34,13 +34,17 @@ it('follows the reported page: label and wide dot', () => {
   jest.useFakeTimers();
   const { scrollTo } = renderOnboarding();
   expect(mainButton()).toHaveTextContent('Next');
-  scrollTo(3);
+  // A page counts as current once it fills more than half the view.
+  scrollTo(2.6);
   expect(mainButton()).toHaveTextContent('Get Started');
   scrollTo(2);
   act(() => jest.advanceTimersByTime(300));
   expect(mainButton()).toHaveTextContent('Next');
   expect(screen.getByLabelText('Page 3 of 4')).toBeTruthy();
-  expect(screen.getByTestId('page-dot-2')).toHaveStyle({ width: 24, backgroundColor: '#D32F2F' });
+  expect(screen.getByTestId('page-dot-2')).toHaveStyle({
+    width: 24,
+    backgroundColor: 'rgba(211, 47, 47, 1)',
+  });
   expect(screen.getByTestId('page-dot-3')).toHaveStyle({ width: 8 });
   jest.useRealTimers();
 });

@@ -30,7 +30,7 @@ export function OnboardingScreen() {
         <ScrollView
           {...pager.scrollViewProps}
           horizontal
-          pagingEnabled
+
           showsHorizontalScrollIndicator={false}
           testID="onboarding-pages"
         >

@@ -24,10 +24,13 @@ export function usePageController(pageCount: number) {
   const pageRef = useRef(0);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
+  // Paging is off while a slide runs: on the web, snapping would pull every step back to a page.
+  const [isSliding, setSliding] = useState(false);
 
   const stopAnimation = useCallback(() => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = undefined;
+    setSliding(false);
   }, []);
   useEffect(() => stopAnimation, [stopAnimation]);
 
@@ -68,8 +71,10 @@ export function usePageController(pageCount: number) {
       const step = () => {
         const t = Math.min(1, (Date.now() - start) / PAGE_ANIMATION_MS);
         scrollRef.current?.scrollTo({ x: from + (to - from) * EASE_IN_OUT(t), animated: false });
-        frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else stopAnimation();
       };
+      setSliding(true);
       frame.current = requestAnimationFrame(step);
     },
     [stopAnimation, width],
@@ -82,6 +87,7 @@ export function usePageController(pageCount: number) {
     /** Props for the ScrollView; a touch stops a running slide so the user's swipe wins. */
     scrollViewProps: {
       ref: scrollRef,
+      pagingEnabled: !isSliding,
       onScroll,
       onScrollBeginDrag: stopAnimation,
       scrollEventThrottle: 16,

@@ -97,7 +97,9 @@ describe('the rider list', () => {
   it('shows the error of a failed refresh, not the earlier list', async () => {
     const { service } = renderRiderList();
     await service.succeed([chinedu]);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     expect(screen.getByLabelText('Loading riders')).toBeOnTheScreen();
     expect(screen.queryByText('Chinedu Eze')).toBeNull();
     await service.fail('Failed to load riders: Exception: Failed to load riders: 500');

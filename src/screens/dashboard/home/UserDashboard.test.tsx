@@ -11,7 +11,7 @@ function setWindowWidth(width: number) {
   });
 }
 
-afterEach(() => setWindowWidth(PHONE.width));
+beforeEach(() => setWindowWidth(PHONE.width));
 
 function renderHomeTab() {
   return renderWithApp({ stack: [{ name: 'Home' }] });

@@ -1,0 +1,144 @@
+/**
+ * ISO 8601 date and time in the extended form that JSON services send:
+ *
+ *   YYYY-MM-DD                                   a calendar date (midnight)
+ *   YYYY-MM-DD[T| ]hh:mm[:ss[.fraction]][zone]   with a time, `T` or a space between
+ *
+ * where the zone is `Z` or an offset ±hh, ±hhmm or ±hh:mm. Without a zone the time is local time,
+ * as ISO 8601 defines it. Every field is range-checked (month 1–12, a day that exists in its month,
+ * hour 0–23, minute and second 0–59, offset up to 23:59); the fraction may have any number of
+ * digits and is cut to milliseconds. `t` and `z` are accepted in lower case, as RFC 3339 allows.
+ *
+ * Returns the instant as a Date, or undefined when the text is not such a date and time.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  if (year < 0 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (text.length === 10) return instant(year, month, day, 0, 0, 0, 0, undefined);
+
+  const separator = text.charCodeAt(10);
+  if (separator !== UPPER_T && separator !== LOWER_T && separator !== SPACE) return undefined;
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  if (text.charCodeAt(13) !== COLON || !inRange(hour, 23) || !inRange(minute, 59)) return undefined;
+
+  let pos = 16;
+  let second = 0;
+  let millisecond = 0;
+  if (text.charCodeAt(pos) === COLON) {
+    second = digits(text, 17, 2);
+    if (!inRange(second, 59)) return undefined;
+    pos = 19;
+    if (text.charCodeAt(pos) === DOT) {
+      const start = ++pos;
+      let kept = 0;
+      for (; isDigit(text.charCodeAt(pos)); pos++) {
+        if (kept < 3) {
+          millisecond = millisecond * 10 + (text.charCodeAt(pos) - ZERO);
+          kept++;
+        }
+      }
+      if (pos === start) return undefined;
+      for (; kept < 3; kept++) millisecond *= 10;
+    }
+  }
+
+  if (pos === text.length) {
+    return instant(year, month, day, hour, minute, second, millisecond, undefined);
+  }
+  const zone = text.charCodeAt(pos);
+  if ((zone === UPPER_Z || zone === LOWER_Z) && pos + 1 === text.length) {
+    return instant(year, month, day, hour, minute, second, millisecond, 0);
+  }
+  if (zone !== PLUS && zone !== MINUS) return undefined;
+  const offsetHours = digits(text, pos + 1, 2);
+  pos += 3;
+  let offsetMinute = 0;
+  if (pos < text.length) {
+    if (text.charCodeAt(pos) === COLON) pos++;
+    offsetMinute = digits(text, pos, 2);
+    pos += 2;
+  }
+  if (pos !== text.length || !inRange(offsetHours, 23) || !inRange(offsetMinute, 59)) {
+    return undefined;
+  }
+  const offset = (zone === MINUS ? -1 : 1) * (offsetHours * 60 + offsetMinute);
+  return instant(year, month, day, hour, minute, second, millisecond, offset);
+}
+
+const SPACE = 0x20;
+const PLUS = 0x2b;
+const MINUS = 0x2d;
+const HYPHEN = MINUS;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_T = 0x54;
+const UPPER_Z = 0x5a;
+const LOWER_T = 0x74;
+const LOWER_Z = 0x7a;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+function inRange(value: number, max: number): boolean {
+  return value >= 0 && value <= max;
+}
+
+/** The decimal number of `count` digits at `pos`, or -1 when any of them is not a digit. */
+function digits(text: string, pos: number, count: number): number {
+  let value = 0;
+  for (let i = pos; i < pos + count; i++) {
+    const c = text.charCodeAt(i);
+    if (!isDigit(c)) return -1;
+    value = value * 10 + (c - ZERO);
+  }
+  return value;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The instant of a checked date and time; `offsetMinutes` undefined means local time. */
+function instant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  offsetMinutes: number | undefined,
+): Date {
+  if (offsetMinutes === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // Date() reads the years 0–99 as 1900–1999.
+    if (year < 100) local.setFullYear(year);
+    return local;
+  }
+  const minutes = daysSinceEpoch(year, month, day) * 1440 + hour * 60 + minute - offsetMinutes;
+  return new Date((minutes * 60 + second) * 1000 + millisecond);
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (negative before it). */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  // Years counted from March put the leap day at the end of the counted year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}

@@ -1,0 +1,26 @@
+export { parseJson } from './parse';
+export {
+  isJsonArray,
+  isJsonObject,
+  JsonDecimal,
+  jsonMembers,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './jsonValue';
+export { describeJson, printableJson } from './describe';
+export { parseIsoDateTime } from './dateTime';
+export {
+  arrayOf,
+  at,
+  boolean,
+  dateTime,
+  integer,
+  nullable,
+  number,
+  object,
+  optional,
+  text,
+  type Reader,
+} from './readers';
+export { field, record, type Field, type RecordOf } from './record';

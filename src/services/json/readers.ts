@@ -1,0 +1,124 @@
+import { TypeFailure } from '../http/failures';
+import { parseIsoDateTime } from './dateTime';
+import { describeJson } from './describe';
+import { isJsonArray, isJsonObject, JsonDecimal, type JsonObject } from './jsonValue';
+
+/**
+ * Reads one value of a reply as a `T`, or throws a `TypeFailure` that says what was expected and
+ * what was found. `path`, when given, names where the value sits in the reply ("user",
+ * "businesses[3]") and prefixes the failure's key path. Values come in as `unknown` because reading
+ * is what checks them.
+ */
+export type Reader<T> = (value: unknown, path?: string) => T;
+
+/** A failure of `value` itself (not of something inside it). */
+export function mismatch(expected: string, value: unknown, path?: string): TypeFailure {
+  return new TypeFailure(path ?? '', expected, describeJson(value));
+}
+
+/** `caught` one level further out; anything but a type failure passes unchanged. */
+export function within(caught: unknown, segment: string | number): unknown {
+  return caught instanceof TypeFailure ? caught.within(segment) : caught;
+}
+
+/** `caught` from inside `segment` of a value, itself at `path` when one is given. */
+export function withinPath(caught: unknown, segment: string | number, path?: string): unknown {
+  const inner = within(caught, segment);
+  return path === undefined ? inner : within(inner, path);
+}
+
+export const text: Reader<string> = (value, path) => {
+  if (typeof value === 'string') return value;
+  throw mismatch('text', value, path);
+};
+
+/** A number written without fraction or exponent that a double holds exactly. */
+export const integer: Reader<number> = (value, path) => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw mismatch('integer', value, path);
+};
+
+/** Any finite number, integer or decimal. */
+export const number: Reader<number> = (value, path) => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value instanceof JsonDecimal && Number.isFinite(value.value)) return value.value;
+  throw mismatch('number', value, path);
+};
+
+export const boolean: Reader<boolean> = (value, path) => {
+  if (typeof value === 'boolean') return value;
+  throw mismatch('boolean', value, path);
+};
+
+/** Any JSON object, members untouched. */
+export const object: Reader<JsonObject> = (value, path) => {
+  if (isJsonObject(value)) return value;
+  throw mismatch('object', value, path);
+};
+
+/** A text holding an ISO 8601 date and time (see `parseIsoDateTime`), as the instant it names. */
+export const dateTime: Reader<Date> = (value, path) => {
+  const instant = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
+  if (instant !== undefined) return instant;
+  throw mismatch('ISO 8601 date and time', value, path);
+};
+
+/** Says "or null" in a failure of the value itself, for readers that also take null. */
+function orNull<T>(read: Reader<T>, value: unknown, path: string | undefined): T {
+  try {
+    return read(value);
+  } catch (caught) {
+    if (caught instanceof TypeFailure && caught.path === '') {
+      throw new TypeFailure(path ?? '', `${caught.expected} or null`, caught.found);
+    }
+    throw path === undefined ? caught : within(caught, path);
+  }
+}
+
+/** Absent or null reads as undefined; anything else must satisfy `read`. */
+export function optional<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value, path) =>
+    value === undefined || value === null ? undefined : orNull(read, value, path);
+}
+
+/** Null reads as null; anything else, absence included, must satisfy `read`. */
+export function nullable<T>(read: Reader<T>): Reader<T | null> {
+  return (value, path) => (value === null ? null : orNull(read, value, path));
+}
+
+/** An array whose every element satisfies `read`; one bad element fails the whole array. */
+export function arrayOf<T>(read: Reader<T>): Reader<T[]> {
+  return (value, path) => {
+    if (!isJsonArray(value)) throw mismatch('array', value, path);
+    const items: T[] = [];
+    let index = 0;
+    try {
+      for (; index < value.length; index++) items.push(read(value[index]));
+    } catch (caught) {
+      throw withinPath(caught, index, path);
+    }
+    return items;
+  };
+}
+
+/**
+ * How to get a member by key. Keys that also name something on Object.prototype ("constructor",
+ * "toString", "__proto__") are looked up as own members only, so an absent one reads as absent.
+ */
+export function memberGetter(key: string): (object: JsonObject) => unknown {
+  if (!(key in Object.prototype)) return (object) => object[key];
+  return (object) => (Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined);
+}
+
+/** The member `key` of an object, read by `read`: e.g. `at('businesses', arrayOf(...))`. */
+export function at<T>(key: string, read: Reader<T>): Reader<T> {
+  const member = memberGetter(key);
+  return (value, path) => {
+    if (!isJsonObject(value)) throw mismatch('object', value, path);
+    try {
+      return read(member(value));
+    } catch (caught) {
+      throw withinPath(caught, key, path);
+    }
+  };
+}

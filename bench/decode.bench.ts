@@ -2,10 +2,10 @@ import { runDecodeBenchmark } from './decodeBenchmark';
 
 const GOAL_RATIO = 1.5;
 
-const result = runDecodeBenchmark({ records: 10_000, warmupRounds: 15, rounds: 41 });
+const result = runDecodeBenchmark({ records: 10_000, warmupRuns: 5, runs: 15, blocks: 4 });
 
 console.log(
-  `Directory reply: ${result.records} businesses, ${(result.textBytes / 1e6).toFixed(2)} MB of JSON`,
+  `Directory reply: ${result.records} businesses, ${(result.textLength / 1e6).toFixed(2)} MB of JSON`,
 );
 for (const { label, medianMs, ratio } of [
   result.baseline,

@@ -1,32 +1,31 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Business } from '../src/models/Business';
 import { arrayOf, at, parseJson } from '../src/services/json';
 import { businessReplyText, businessReplyTextWithDecimal } from './businessReply';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
 
-/**
- * A full garbage collection before each timed run, so that no run pays for the garbage of the one
- * before it (the trees of 10,000 records are large).
- */
-function collectGarbage(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
-}
-
 export type Measurement = Readonly<{ label: string; medianMs: number; ratio: number }>;
 
 export type DecodeBenchmark = Readonly<{
   records: number;
-  textBytes: number;
+  textLength: number;
   baseline: Measurement;
   parseOnly: Measurement;
   decode: Measurement;
   exactPath: Measurement;
 }>;
 
-function median(samples: number[]): number {
+export type BenchmarkOptions = Readonly<{
+  records: number;
+  /** Untimed runs before each block of timed runs, for the optimising compiler to settle. */
+  warmupRuns: number;
+  /** Timed runs per block. */
+  runs: number;
+  /** Blocks per variant; the variants take turns block by block, so machine drift hits all. */
+  blocks: number;
+}>;
+
+function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1
@@ -35,37 +34,34 @@ function median(samples: number[]): number {
 }
 
 /**
- * Times JSON.parse alone against parseJson plus decoding every record, on the same reply. The
- * variants run interleaved, round after round, so drift in machine speed touches them alike.
+ * Times `JSON.parse` alone against `parseJson` plus decoding every record, on the same directory
+ * reply. Each variant runs in blocks of back-to-back runs, so that it pays for its own garbage
+ * collection and not for another's.
  */
-export function runDecodeBenchmark(options: {
-  records: number;
-  warmupRounds: number;
-  rounds: number;
-}): DecodeBenchmark {
+export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
   const text = businessReplyText(options.records);
   const textWithDecimal = businessReplyTextWithDecimal(options.records);
-
-  const decoded = readBusinesses(parseJson(text));
-  if (decoded.length !== options.records || readBusinesses(parseJson(textWithDecimal)).length !== options.records) {
-    throw new Error('The benchmark reply did not decode into every record');
+  for (const reply of [text, textWithDecimal]) {
+    if (readBusinesses(parseJson(reply)).length !== options.records) {
+      throw new Error('The benchmark reply did not decode into every record');
+    }
   }
 
-  const variants: Array<[string, () => unknown]> = [
+  const variants: ReadonlyArray<readonly [string, () => unknown]> = [
     ['JSON.parse alone', () => JSON.parse(text)],
     ['parseJson alone', () => parseJson(text)],
     ['parseJson + decoding every business', () => readBusinesses(parseJson(text))],
     ['same, exact parser (a decimal in the reply)', () => readBusinesses(parseJson(textWithDecimal))],
   ];
   const samples = variants.map((): number[] => []);
-  const gc = collectGarbage();
-  for (let round = 0; round < options.warmupRounds + options.rounds; round++) {
+  for (let block = 0; block < options.blocks; block++) {
     variants.forEach(([, run], index) => {
-      gc();
-      const start = performance.now();
-      run();
-      const elapsed = performance.now() - start;
-      if (round >= options.warmupRounds) samples[index]?.push(elapsed);
+      for (let i = 0; i < options.warmupRuns; i++) run();
+      for (let i = 0; i < options.runs; i++) {
+        const start = performance.now();
+        run();
+        samples[index]?.push(performance.now() - start);
+      }
     });
   }
 
@@ -78,5 +74,5 @@ export function runDecodeBenchmark(options: {
       ratio: (medians[index] as number) / baselineMs,
     }),
   ) as [Measurement, Measurement, Measurement, Measurement];
-  return { records: options.records, textBytes: text.length, baseline, parseOnly, decode, exactPath };
+  return { records: options.records, textLength: text.length, baseline, parseOnly, decode, exactPath };
 }

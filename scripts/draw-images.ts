@@ -451,16 +451,26 @@ function drawLogo(): Canvas {
   return canvas;
 }
 
-const outDir = join(__dirname, '..', 'assets', 'images');
+/** The logo's mark alone, at 64 pixels, for the browser tab of the web build. */
+function drawFavicon(): Canvas {
+  const canvas = new Canvas(64, 64);
+  canvas.fill(box(2, 2, 60, 60, 15), RED);
+  canvas.fill(locationPin(32, 11, 28), WHITE);
+  canvas.fill(box(19, 52, 26, 4, 2), LIGHT_RED);
+  return canvas;
+}
+
+const assetsDir = join(__dirname, '..', 'assets');
 const drawings: Record<string, () => Canvas> = {
-  'tamsel_logo.png': drawLogo,
-  'service_icon.png': drawServices,
-  'emergency.png': drawEmergency,
-  'reward.png': drawRewards,
-  'booking.png': drawBooking,
+  'images/tamsel_logo.png': drawLogo,
+  'images/service_icon.png': drawServices,
+  'images/emergency.png': drawEmergency,
+  'images/reward.png': drawRewards,
+  'images/booking.png': drawBooking,
+  'icons/favicon.png': drawFavicon,
 };
 for (const [name, draw] of Object.entries(drawings)) {
   const png = draw().png();
-  writeFileSync(join(outDir, name), png);
+  writeFileSync(join(assetsDir, name), png);
   console.log(`${name}: ${(png.length / 1024).toFixed(1)} KB`);
 }

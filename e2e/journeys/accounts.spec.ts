@@ -28,21 +28,31 @@ test.describe('first start', () => {
     await expect(page.getByText('Making life better.')).toHaveCount(0);
 
     const main = page.getByRole('button', { name: /^(Next|Get Started)$/ });
-    for (const title of ['Quick Emergency Access', 'Exclusive Deals & Rewards']) {
+    const titles = [
+      'Quick Emergency Access',
+      'Exclusive Deals & Rewards',
+      'Easy Payments & Booking',
+    ];
+    for (const [index, title] of titles.entries()) {
       await main.click();
+      await expect(page.getByLabel(`Page ${index + 2} of 4`)).toBeVisible();
       await expect(page.getByText(title)).toBeInViewport();
-      await expect(main).toHaveText('Next');
     }
-    await main.click();
-    await expect(page.getByText('Easy Payments & Booking')).toBeInViewport();
     await expect(main).toHaveText('Get Started');
-    await expect(page.getByLabel('Page 4 of 4')).toBeVisible();
 
     await main.click();
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await expect(page.getByText('Log in to your account')).toBeVisible();
-    // The login screen replaced the onboarding screen: going back leaves nothing to return to.
+    // The login screen replaced the onboarding screen, which is gone from the page.
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  });
+
+  test('counts every quick press of "Next"', async ({ page }) => {
+    await page.goto('/');
+    const next = page.getByRole('button', { name: 'Next' });
+    for (let press = 0; press < 3; press++) await next.click();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expect(page.getByText('Easy Payments & Booking')).toBeInViewport();
   });
 });
 
@@ -138,6 +148,13 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await expect(page.getByLabel('Phone number or Email')).toHaveValue('');
+
+    // The new login screen took the verification screen's place: back leads to the filled form.
+    await page.goBack();
+    await expect(page.getByLabel('First Name')).toHaveValue(user.first_name);
+    await expect(page.getByLabel('Password')).toHaveValue('secret123');
+    await page.goBack();
+    await expect(page.getByLabel('Phone number or Email')).toHaveValue('typed before');
 
     const sent = await stub.requests({ method: 'POST' });
     expect(sent.map((request) => [request.path, JSON.parse(request.body)])).toEqual([

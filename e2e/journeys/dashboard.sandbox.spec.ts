@@ -65,8 +65,9 @@ test('the drawer entries and the quick actions open their screens, and back retu
     // The drawer is still open on return.
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Close drawer' }).click();
-  await expect(page.getByRole('button', { name: 'Log out' })).toBeHidden();
+  // The overlay beside the drawer closes it.
+  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 370, y: 400 } });
+  await expect(page.getByRole('button', { name: 'Log out' })).not.toBeInViewport();
 
   const actions: [string, string][] = [
     ['Deals', 'Stay Tuned!'],

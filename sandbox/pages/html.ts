@@ -33,7 +33,7 @@ export function page(title: string, body: string): string {
   .actions { display: flex; gap: 12px; margin-top: 24px; }
   .actions form { flex: 1; margin: 0; }
   button, .link { width: 100%; padding: 14px; font-size: 1rem; border-radius: 8px; cursor: pointer; display: block; text-align: center; text-decoration: none; box-sizing: border-box; }
-  .pay { background: #d32f2f; color: #fff; border: 0; }
+  .pay { background: #d32f2f; color: #fff; border: 1px solid #d32f2f; }
   .cancel, .link { background: #fff; color: #d32f2f; border: 1px solid #d32f2f; }
   .note { margin-top: 16px; padding: 12px; border-radius: 8px; background: #e8f5e9; color: #1b5e20; }
   .note.warn { background: #fff3e0; color: #e65100; }

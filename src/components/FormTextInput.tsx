@@ -54,6 +54,7 @@ function decorativeIcon(icon: string) {
       icon={icon}
       aria-hidden
       focusable={false}
+      tabIndex={-1}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -4,6 +4,7 @@
  */
 export function devLog(line: string): void {
   if (__DEV__) {
+    // eslint-disable-next-line no-console -- this is the developer log
     console.log(line);
   }
 }

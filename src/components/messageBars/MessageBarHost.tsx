@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { MessageBarQueue, type MessageBarColour } from './MessageBarQueue';
+import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
 
 const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   default: undefined, // the theme's own message bar colour

@@ -5,18 +5,32 @@ import { RED } from '../../theme';
 
 export type TabIndex = 0 | 1 | 2;
 
-const TABS = [
-  { key: 'home', title: 'Home', accessibilityLabel: 'Home', focusedIcon: 'home-outline' },
+type Tab = Readonly<{ key: string; title: string; accessibilityLabel: string; icon: string }>;
+
+// In tab order: a tab's position in this list is its index.
+const TABS: readonly [Tab, Tab, Tab] = [
+  { key: 'home', title: 'Home', accessibilityLabel: 'Home', icon: 'home-outline' },
   {
     key: 'business',
     title: 'Business',
     accessibilityLabel: 'Business',
-    focusedIcon: 'storefront-outline',
+    icon: 'storefront-outline',
   },
-  { key: 'wallet', title: 'Wallet', accessibilityLabel: 'Wallet', focusedIcon: 'wallet-outline' },
-] as const;
+  { key: 'wallet', title: 'Wallet', accessibilityLabel: 'Wallet', icon: 'wallet-outline' },
+];
+
+const ROUTES = TABS.map(({ key, title, accessibilityLabel }) => ({
+  key,
+  title,
+  accessibilityLabel,
+}));
 
 const UNSELECTED_LABEL = '#616161';
+
+function indexOfTab(key: string): TabIndex | undefined {
+  const index = TABS.findIndex((tab) => tab.key === key);
+  return index === 0 || index === 1 || index === 2 ? index : undefined;
+}
 
 interface DashboardTabBarProps {
   readonly selectedIndex: TabIndex;
@@ -27,15 +41,14 @@ interface DashboardTabBarProps {
 export function DashboardTabBar({ selectedIndex, onTabPress }: DashboardTabBarProps) {
   return (
     <BottomNavigation.Bar
-      navigationState={{ index: selectedIndex, routes: [...TABS] }}
-      onTabPress={({ route }) =>
-        onTabPress(TABS.findIndex((tab) => tab.key === route.key) as TabIndex)
-      }
-      renderIcon={({ route }) =>
-        route.focusedIcon === undefined ? null : (
-          <Icon source={route.focusedIcon} size={24} color={RED} />
-        )
-      }
+      navigationState={{ index: selectedIndex, routes: ROUTES }}
+      onTabPress={({ route }) => {
+        const index = indexOfTab(route.key);
+        if (index !== undefined) onTabPress(index);
+      }}
+      renderIcon={({ route }) => (
+        <Icon source={TABS[indexOfTab(route.key) ?? 0].icon} size={24} color={RED} />
+      )}
       activeColor={RED}
       inactiveColor={UNSELECTED_LABEL}
       style={styles.bar}

@@ -21,7 +21,7 @@ export function OnboardingScreen() {
 
   const _handleMainButton = () => {
     if (isLastPage) _navigateToLogin();
-    else pager.animateToPage(pager.page + 1);
+    else pager.nextPage();
   };
 
   return (

@@ -14,7 +14,7 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 /**
  * Drives a horizontal paging ScrollView whose pages are each as wide as the view.
  * The current page follows what the view reports while scrolling, whether the
- * user swiped or `animateToPage` moved it, so the dots and buttons never run ahead.
+ * user swiped or `nextPage` moved it, so the dots and buttons never run ahead.
  */
 export function usePageController(pageCount: number) {
   const scrollRef = useRef<ScrollView>(null);
@@ -24,12 +24,14 @@ export function usePageController(pageCount: number) {
   const pageRef = useRef(0);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
+  const slideTarget = useRef<number | undefined>(undefined);
   // Paging is off while a slide runs: on the web, snapping would pull every step back to a page.
   const [isSliding, setSliding] = useState(false);
 
   const stopAnimation = useCallback(() => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = undefined;
+    slideTarget.current = undefined;
     setSliding(false);
   }, []);
   useEffect(() => stopAnimation, [stopAnimation]);
@@ -61,29 +63,32 @@ export function usePageController(pageCount: number) {
     [pageCount, width],
   );
 
-  /** Slides to `target` over 300 ms with an ease-in-out curve. */
-  const animateToPage = useCallback(
-    (target: number) => {
-      stopAnimation();
-      const from = offset.current;
-      const to = target * width;
-      const start = Date.now();
-      const step = () => {
-        const t = Math.min(1, (Date.now() - start) / PAGE_ANIMATION_MS);
-        scrollRef.current?.scrollTo({ x: from + (to - from) * EASE_IN_OUT(t), animated: false });
-        if (t < 1) frame.current = requestAnimationFrame(step);
-        else stopAnimation();
-      };
-      setSliding(true);
-      frame.current = requestAnimationFrame(step);
-    },
-    [stopAnimation, width],
-  );
+  /**
+   * Slides to the page after the current one over 300 ms with an ease-in-out
+   * curve. A press during a slide goes one further than that slide's target, so
+   * quick presses each count.
+   */
+  const nextPage = useCallback(() => {
+    const target = Math.min(pageCount - 1, (slideTarget.current ?? pageRef.current) + 1);
+    stopAnimation();
+    const from = offset.current;
+    const to = target * width;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / PAGE_ANIMATION_MS);
+      scrollRef.current?.scrollTo({ x: from + (to - from) * EASE_IN_OUT(t), animated: false });
+      if (t < 1) frame.current = requestAnimationFrame(step);
+      else stopAnimation();
+    };
+    slideTarget.current = target;
+    setSliding(true);
+    frame.current = requestAnimationFrame(step);
+  }, [pageCount, stopAnimation, width]);
 
   return {
     page,
     width,
-    animateToPage,
+    nextPage,
     /** Props for the ScrollView; a touch stops a running slide so the user's swipe wins. */
     scrollViewProps: {
       ref: scrollRef,

@@ -9,9 +9,10 @@
  * hour 0–23, minute and second 0–59, offset up to 23:59); the fraction may have any number of
  * digits and is cut to milliseconds. `t` and `z` are accepted in lower case, as RFC 3339 allows.
  *
- * Returns the instant as a Date, or undefined when the text is not such a date and time.
+ * Returns the instant in milliseconds since 1970-01-01T00:00:00Z, or undefined when the text is
+ * not such a date and time.
  */
-export function parseIsoDateTime(text: string): Date | undefined {
+export function parseIsoDateTime(text: string): number | undefined {
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
@@ -120,15 +121,15 @@ function instant(
   second: number,
   millisecond: number,
   offsetMinutes: number | undefined,
-): Date {
+): number {
   if (offsetMinutes === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
     // Date() reads the years 0–99 as 1900–1999.
     if (year < 100) local.setFullYear(year);
-    return local;
+    return local.getTime();
   }
   const minutes = daysSinceEpoch(year, month, day) * 1440 + hour * 60 + minute - offsetMinutes;
-  return new Date((minutes * 60 + second) * 1000 + millisecond);
+  return (minutes * 60 + second) * 1000 + millisecond;
 }
 
 /** Days from 1970-01-01 to a proleptic Gregorian date (negative before it). */

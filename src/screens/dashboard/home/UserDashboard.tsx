@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/routes';
 import { noAction } from '../../shared/noAction';
@@ -28,15 +28,22 @@ function _buildQuickActionCard(
     <Card
       key={title}
       style={[styles.card, { width: size, height: size }]}
+      contentStyle={styles.fill}
       elevation={2}
-      onPress={onTap}
-      accessibilityRole="button"
     >
-      <View style={styles.cardContent}>
-        <Icon source={icon} size={40} color={colour} />
-        <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.cardSubtitle}>{subtitle}</Text>
-      </View>
+      {/* The ripple fills the card, so the whole square takes the tap. */}
+      <TouchableRipple
+        style={[styles.fill, styles.ripple]}
+        borderless
+        onPress={onTap}
+        accessibilityRole="button"
+      >
+        <View style={styles.cardContent}>
+          <Icon source={icon} size={40} color={colour} />
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -94,6 +101,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  fill: { flex: 1 },
+  ripple: { borderRadius: 16 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   cardTitle: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   cardSubtitle: { marginTop: 4, fontSize: 12, color: '#757575', textAlign: 'center' },

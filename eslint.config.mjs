@@ -16,7 +16,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.ts'],
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.*.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -9,7 +9,7 @@ describe('readConfig', () => {
     ['http://127.0.0.1:8791/api/v1', true, 'http://127.0.0.1:8791/api/v1'],
     ['', true, 'http://localhost:8080/api/v1'],
   ])('accepts %j (development %s) with service address %s', (apiBaseUrl, dev, address) => {
-    const config = readConfig({ apiBaseUrl }, dev);
+    const config = readConfig({ apiBaseUrl }, { isDevelopment: dev });
     expect(config.serviceAddress).toBe(address);
     expect(config.apiBaseUrl).toBe(apiBaseUrl || 'http://localhost:8080/api/v1');
   });
@@ -24,7 +24,20 @@ describe('readConfig', () => {
     ['https://user:pw@tamsel.example/api/v1', true],
     ['not a url/api/v1', true],
   ])('stops at start for %j (development %s)', (apiBaseUrl, dev) => {
-    expect(() => readConfig({ apiBaseUrl }, dev)).toThrow(ConfigError);
+    expect(() => readConfig({ apiBaseUrl }, { isDevelopment: dev })).toThrow(ConfigError);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8791', true],
+    ['http://localhost:8080', true],
+    ['https://localhost:8080', false],
+    ['http://tamsel.example', false],
+    [undefined, false],
+  ])('in a release build, takes plain http on loopback only for a page from %s: %s', (pageOrigin, ok) => {
+    const read = () =>
+      readConfig({ apiBaseUrl: 'http://127.0.0.1:8791/api/v1' }, { isDevelopment: false, pageOrigin });
+    if (ok) expect(read().apiBaseUrl).toBe('http://127.0.0.1:8791/api/v1');
+    else expect(read).toThrow(ConfigError);
   });
 
   it.each([
@@ -34,7 +47,8 @@ describe('readConfig', () => {
     ['+234 803 123 456', false],
     ['+44 803 123 4567', false],
   ])('emergency number %j valid: %s', (emergencyNumber, valid) => {
-    const read = () => readConfig({ apiBaseUrl: 'https://t.example/api/v1', emergencyNumber }, false);
+    const read = () =>
+      readConfig({ apiBaseUrl: 'https://t.example/api/v1', emergencyNumber }, { isDevelopment: false });
     if (valid) expect(read().emergencyNumber).toBe(emergencyNumber);
     else expect(read).toThrow(ConfigError);
   });

@@ -34,7 +34,25 @@ function isLoopbackHost(hostname: string): boolean {
   );
 }
 
-function checkApiBaseUrl(value: string, isDevelopment: boolean): URL {
+/** Where this build runs: a development build, and the page's own origin on the web. */
+export interface BuildContext {
+  readonly isDevelopment: boolean;
+  readonly pageOrigin?: string;
+}
+
+// A web page served in plain http from this machine gains nothing from an https
+// service on this machine: both travel over loopback only.
+function isLoopbackPage(pageOrigin: string | undefined): boolean {
+  if (pageOrigin === undefined) return false;
+  try {
+    const page = new URL(pageOrigin);
+    return page.protocol === 'http:' && isLoopbackHost(page.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function checkApiBaseUrl(value: string, context: BuildContext): URL {
   if (!value.endsWith(API_SUFFIX)) {
     throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL must end in "${API_SUFFIX}" (got "${value}").`);
   }
@@ -51,7 +69,7 @@ function checkApiBaseUrl(value: string, isDevelopment: boolean): URL {
   }
   if (url.protocol === 'https:') return url;
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) {
-    if (isDevelopment) return url;
+    if (context.isDevelopment || isLoopbackPage(context.pageOrigin)) return url;
     throw new ConfigError(
       `EXPO_PUBLIC_API_BASE_URL uses plain http ("${value}"); release builds need https.`,
     );
@@ -64,10 +82,10 @@ function checkApiBaseUrl(value: string, isDevelopment: boolean): URL {
 /** Validates raw setting values; throws ConfigError with a message fit to show. */
 export function readConfig(
   raw: { apiBaseUrl?: string; emergencyNumber?: string },
-  isDevelopment: boolean,
+  context: BuildContext,
 ): AppConfig {
   const apiBaseUrl = raw.apiBaseUrl || DEVELOPMENT_API_BASE_URL;
-  const url = checkApiBaseUrl(apiBaseUrl, isDevelopment);
+  const url = checkApiBaseUrl(apiBaseUrl, context);
   const emergencyNumber = raw.emergencyNumber || DEFAULT_EMERGENCY_NUMBER;
   if (!EMERGENCY_NUMBER_FORM.test(emergencyNumber)) {
     throw new ConfigError(
@@ -88,6 +106,9 @@ export function buildConfig(): AppConfig {
       apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
       emergencyNumber: process.env.EXPO_PUBLIC_EMERGENCY_NUMBER,
     },
-    __DEV__,
+    {
+      isDevelopment: __DEV__,
+      pageOrigin: typeof window !== 'undefined' ? window.location?.origin : undefined,
+    },
   );
 }

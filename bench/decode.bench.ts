@@ -1,19 +1,33 @@
-import { runDecodeBenchmark } from './decodeBenchmark';
+import { runDecodeBenchmark, type BenchmarkOptions } from './decodeBenchmark';
 
 const GOAL_RATIO = 1.5;
 
-const result = runDecodeBenchmark({ records: 10_000, warmupRuns: 5, runs: 15, blocks: 4 });
-
-console.log(
-  `Directory reply: ${result.records} businesses, ${(result.textLength / 1e6).toFixed(2)} MB of JSON`,
-);
-for (const { label, medianMs, ratio } of [
-  result.baseline,
-  result.parseOnly,
-  result.decode,
-  result.exactPath,
-]) {
-  console.log(`  ${label.padEnd(46)} ${medianMs.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×`);
+/** `--records=N` picks the size of the reply; `--json` prints the result for a program to read. */
+function options(args: readonly string[]): BenchmarkOptions {
+  const records = Number(args.find((arg) => arg.startsWith('--records='))?.slice(10) ?? 10_000);
+  return { records, warmupRuns: 10, runs: 31, blocks: 2 };
 }
-const verdict = result.decode.ratio <= GOAL_RATIO ? 'within' : 'OVER';
-console.log(`Decoding plus validating: ${result.decode.ratio.toFixed(2)}× JSON.parse, ${verdict} the goal of ${GOAL_RATIO}×`);
+
+const args = process.argv.slice(2);
+const result = runDecodeBenchmark(options(args));
+
+if (args.includes('--json')) {
+  console.log(JSON.stringify(result));
+} else {
+  const megabytes = (result.textLength / 1e6).toFixed(2);
+  console.log(`Directory reply: ${result.records} businesses, ${megabytes} MB of JSON`);
+  for (const { label, medianMs, ratio } of [
+    result.baseline,
+    result.parseOnly,
+    result.decode,
+    result.exactPath,
+  ]) {
+    console.log(
+      `  ${label.padEnd(46)} ${medianMs.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×`,
+    );
+  }
+  const verdict = result.decode.ratio <= GOAL_RATIO ? 'within' : 'over';
+  console.log(
+    `Decoding plus validating: ${result.decode.ratio.toFixed(2)}× JSON.parse, ${verdict} the goal of ${GOAL_RATIO}×`,
+  );
+}

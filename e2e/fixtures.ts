@@ -66,13 +66,6 @@ function ruleOf(method: string, path: string, reply: StubReply): StubRule {
 export const test = base.extend<HarnessFixtures>({
   expectedPageProblems: [[], { option: true }],
 
-  context: async ({ context }, use) => {
-    // The development export opens the bundler's live-reload sockets; no bundler runs here,
-    // so they are answered in the browser and stay silent instead of failing to connect.
-    await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
-    await use(context);
-  },
-
   // Every journey's page is watched: a page error, a console error, a missing
   // asset or an empty icon square fails the test that caused it.
   page: async ({ page, expectedPageProblems }, use) => {

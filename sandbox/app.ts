@@ -8,7 +8,6 @@ import { landingPage } from './pages/landingPage';
 import { accountRoutes } from './routes/accounts';
 import { businessRoutes } from './routes/businesses';
 import { devRoutes } from './routes/dev';
-import { favicon } from './routes/favicon';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { riderRoutes } from './routes/riders';
@@ -58,7 +57,6 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
   app.route('/pay', paymentRoutes(deps));
   app.route('/media', mediaRoutes(deps));
   if (options.devRoutes) app.route('/dev', devRoutes(deps));
-  app.get('/favicon.ico', favicon(options.staticDir));
 
   if (options.staticDir) app.route('/', staticRoutes(options.staticDir, RESERVED_PREFIXES));
   else app.get('/', (c) => c.html(landingPage(options.devRoutes)));

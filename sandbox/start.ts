@@ -1,9 +1,9 @@
 import path from 'node:path';
 
+import { ensureWebBuild, hasWebBuild, WebBuildError } from '../scripts/webBuild';
 import { USAGE, UsageError, parseSandboxArgs } from './cli';
 import { describeRunning, runUntilStopped } from './lifecycle';
 import type { SandboxOptions } from './options';
-import { exportWeb, hasBuild, staleReason } from './webBuild';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const WEB_DIR = path.join(REPO_ROOT, '.sandbox', 'web');
@@ -29,19 +29,19 @@ async function start(): Promise<void> {
 
   const origin = options.publicUrl ?? `http://localhost:${options.port}`;
   const apiUrl = `${origin}/api/v1`;
-  const reason = staleReason(REPO_ROOT, WEB_DIR, apiUrl);
-  if (reason) {
-    console.log(`Building the web app for ${apiUrl} (${reason})…`);
-    if (!(await exportWeb(REPO_ROOT, WEB_DIR, apiUrl))) {
-      console.error(
-        hasBuild(WEB_DIR)
-          ? 'The web app could not be built (see above). Serving the previous build, which may be out of date, and the API.'
-          : 'The web app could not be built (see above). Serving the API only; fix the app and run npm start again.',
-      );
-    }
+  try {
+    await ensureWebBuild({ repoRoot: REPO_ROOT, outDir: WEB_DIR, apiBaseUrl: apiUrl });
+  } catch (error) {
+    if (!(error instanceof WebBuildError)) throw error;
+    console.error(error.message);
+    console.error(
+      hasWebBuild(WEB_DIR)
+        ? 'The web app could not be built (see above). Serving the previous build, which may be out of date, and the API.'
+        : 'The web app could not be built (see above). Serving the API only; fix the app and run npm start again.',
+    );
   }
 
-  const staticDir = hasBuild(WEB_DIR) ? WEB_DIR : undefined;
+  const staticDir = hasWebBuild(WEB_DIR) ? WEB_DIR : undefined;
   await runUntilStopped({ ...options, staticDir }, (url) => [
     ...describeRunning(url, { ...options, staticDir }),
     staticDir

@@ -1,51 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from './components/messageBars/MessageBarHost';
-import { MessageBarQueue } from './components/messageBars/MessageBarQueue';
+import { AppShell, createAppRoot } from './AppShell';
 import { buildConfig, ConfigError, type AppConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/routes';
-import { AppConfigProvider } from './providers/core/appConfig';
-import { RegistryProvider } from './providers/core/hooks';
-import { createAppRegistry } from './providers/appRegistry';
 import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
 import { AuthTokenService } from './services/AuthTokenService';
-import { appTheme } from './theme';
 
 /** The application root: the token holder first, then the registry, then the app itself. */
 export function MyApp({ config }: { config: AppConfig }) {
-  const [root] = useState(() => {
-    const tokens = AuthTokenService.instance();
-    return {
-      tokens,
-      registry: createAppRegistry(config, tokens),
-      messageBars: new MessageBarQueue(),
-    };
-  });
+  const [root] = useState(() => createAppRoot(config, AuthTokenService.instance()));
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppConfigProvider config={config} tokens={root.tokens}>
-          <RegistryProvider registry={root.registry}>
-            <PaperProvider theme={appTheme}>
-              <MessageBarHost queue={root.messageBars}>
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Tamsel' }}
-                >
-                  <AppNavigator />
-                </NavigationContainer>
-              </MessageBarHost>
-            </PaperProvider>
-          </RegistryProvider>
-        </AppConfigProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppShell root={root}>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tamsel' }}>
+        <AppNavigator />
+      </NavigationContainer>
+    </AppShell>
   );
 }
 

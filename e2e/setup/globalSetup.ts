@@ -1,5 +1,5 @@
-import { activeTargets } from './targets';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild } from '../../scripts/webBuild';
+import { activeTargets, REPO_ROOT } from './targets';
 
 /**
  * Runs before the project web servers start: brings each web export up to date.
@@ -8,6 +8,10 @@ import { ensureWebBuild } from './webBuild';
  */
 export default async function globalSetup(): Promise<void> {
   for (const target of activeTargets()) {
-    await ensureWebBuild(target);
+    await ensureWebBuild({
+      repoRoot: REPO_ROOT,
+      outDir: target.webDir,
+      apiBaseUrl: target.apiBaseUrl,
+    });
   }
 }

@@ -116,18 +116,16 @@ describe('static web build', () => {
     assert.equal((await fetch(`${sandbox.url}/`)).headers.get('cache-control'), 'no-cache');
   });
 
-  it('answers /favicon.ico with an icon when the build has none', async () => {
-    const response = await fetch(`${sandbox.url}/favicon.ico`);
-    assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'image/png');
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    assert.deepEqual([...bytes.slice(1, 4)], [0x50, 0x4e, 0x47]);
+  // The web build brings its own favicon; without one a 404 is the honest answer.
+  it('answers /favicon.ico with 404 when the build has none', async () => {
+    assert.equal((await fetch(`${sandbox.url}/favicon.ico`)).status, 404);
   });
 
-  it("prefers the build's own favicon", async () => {
+  it("serves the build's own favicon", async () => {
     fs.writeFileSync(path.join(root, 'favicon.ico'), 'own icon');
     try {
       const response = await fetch(`${sandbox.url}/favicon.ico`);
+      assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'image/x-icon');
       assert.equal(await response.text(), 'own icon');
     } finally {

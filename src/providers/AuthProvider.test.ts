@@ -1,21 +1,21 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { LoginService } from '../services/LoginService';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../test/scriptedServer';
+import { unreachableBaseUrl, useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { AuthProvider } from './AuthProvider';
 
-const user = { first_name: 'Ngozi', last_name: 'Okafor', email: 'ngozi@example.ng', phone_number: '+2348031234567' };
+const user = {
+  first_name: 'Ngozi',
+  last_name: 'Okafor',
+  email: 'ngozi@example.ng',
+  phone_number: '+2348031234567',
+};
 const { phone_number: _omitted, ...userWithoutPhone } = user;
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let tokens: AuthTokenService;
 let auth: AuthProvider;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   tokens = new AuthTokenService();
   auth = new AuthProvider(new LoginService(server.baseUrl, tokens));
 });
@@ -63,20 +63,47 @@ describe('a login that fails', () => {
   it.each<[string, ScriptedReply, string]>([
     [
       'errors of arrays, one line per element in reply order',
-      { status: 422, json: { errors: { email: ['Email taken', 'Email odd'], phone: ['Phone taken', 7] } } },
+      {
+        status: 422,
+        json: { errors: { email: ['Email taken', 'Email odd'], phone: ['Phone taken', 7] } },
+      },
       'Email taken\nEmail odd\nPhone taken\n7',
     ],
-    ['errors before message', { status: 401, json: { errors: { login: ['No such user'] }, message: 'ignored' } }, 'No such user'],
+    [
+      'errors before message',
+      { status: 401, json: { errors: { login: ['No such user'] }, message: 'ignored' } },
+      'No such user',
+    ],
     ['errors without arrays', { status: 422, json: { errors: { email: 'not an array' } } }, ''],
     ['message', { status: 401, json: { message: 'Invalid credentials' } }, 'Invalid credentials'],
     ['message null', { status: 401, json: { message: null } }, 'null'],
-    ['message holding "Exception:"', { status: 401, json: { message: 'Exception: locked Exception:out' } }, 'locked out'],
+    [
+      'message holding "Exception:"',
+      { status: 401, json: { message: 'Exception: locked Exception:out' } },
+      'locked out',
+    ],
     ['neither key', { status: 500, json: {} }, 'Login failed'],
-    ['an HTML error page', { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' }, 'Invalid response format from server'],
+    [
+      'an HTML error page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      'Invalid response format from server',
+    ],
     ['an empty body', { status: 204 }, 'Invalid response format from server'],
     ['an empty body on success', { status: 200, body: '' }, 'Invalid response format from server'],
-    ['bytes invalid in UTF-8', { status: 200, headers: { 'Content-Type': 'application/json' }, body: new Uint8Array([0x7b, 0xff, 0x7d]) }, 'Invalid response format from server'],
-    ['a broken Content-Type', { status: 200, headers: { 'Content-Type': 'application/json; charset' }, body: '{}' }, 'Invalid response format from server'],
+    [
+      'bytes invalid in UTF-8',
+      {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: new Uint8Array([0x7b, 0xff, 0x7d]),
+      },
+      'Invalid response format from server',
+    ],
+    [
+      'a broken Content-Type',
+      { status: 200, headers: { 'Content-Type': 'application/json; charset' }, body: '{}' },
+      'Invalid response format from server',
+    ],
   ])('%s', async (_case, reply, expected) => {
     tokens.storeToken('kept');
     replyToLogin(reply);
@@ -90,8 +117,16 @@ describe('a login that fails', () => {
     ['a reply that is not an object', { status: 200, json: [user] }, /object/],
     ['a token that is not text', { status: 200, json: { token: null, user } }, /token.*text.*null/],
     ['no user', { status: 200, json: { token: 't' } }, /user.*object/],
-    ['a user without a phone number', { status: 200, json: { token: 't', user: userWithoutPhone } }, /user\.phone_number.*text/],
-    ['a phone number that is a number', { status: 200, json: { token: 't', user: { ...user, phone_number: 803 } } }, /user\.phone_number.*text.*803/],
+    [
+      'a user without a phone number',
+      { status: 200, json: { token: 't', user: userWithoutPhone } },
+      /user\.phone_number.*text/,
+    ],
+    [
+      'a phone number that is a number',
+      { status: 200, json: { token: 't', user: { ...user, phone_number: 803 } } },
+      /user\.phone_number.*text.*803/,
+    ],
   ])('reports the shape fault of %s', async (_case, reply, description) => {
     replyToLogin(reply);
     await expect(auth.login('a', 'secret1')).resolves.toBe(false);
@@ -106,9 +141,7 @@ describe('a login that fails', () => {
   });
 
   it('reports an unreachable service with the client description', async () => {
-    const closed = await startScriptedServer();
-    await closed.close();
-    const offline = new AuthProvider(new LoginService(closed.baseUrl, tokens));
+    const offline = new AuthProvider(new LoginService(await unreachableBaseUrl(), tokens));
     await expect(offline.login('a', 'secret1')).resolves.toBe(false);
     expect(offline.errorText).toMatch(/fetch failed/);
     expect(offline.errorText).not.toContain('Exception:');

@@ -1,17 +1,13 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { RiderService } from '../services/RiderService';
 import { riderJson } from '../test/riderFixtures';
-import { startScriptedServer, type ScriptedServer } from '../test/scriptedServer';
+import { useScriptedServer } from '../test/scriptedServer';
 import { RiderProvider } from './RiderProvider';
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let tokens: AuthTokenService;
 let provider: RiderProvider;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   tokens = new AuthTokenService();
   tokens.storeToken('tok');

@@ -1,9 +1,5 @@
 import { SignUpService, type NewAccount } from '../services/SignUpService';
-import {
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../test/scriptedServer';
+import { useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { SignUpProvider } from './SignUpProvider';
 
 const account: NewAccount = {
@@ -24,16 +20,11 @@ const { phone_number: _omitted, ...userWithoutPhone } = user;
 const CREATE = '/api/v1/account/create-account';
 const VERIFY = '/api/v1/account/verify-email';
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let signUp: SignUpProvider;
 let devLogLines: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   signUp = new SignUpProvider(new SignUpService(server.baseUrl));
   devLogLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,23 +1,14 @@
-import {
-  startScriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../test/scriptedServer';
+import { unreachableBaseUrl, useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { riderJson } from '../test/riderFixtures';
 import { AuthTokenService } from './AuthTokenService';
 import { ServiceFailure } from './http/failures';
 import { RiderService } from './RiderService';
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let tokens: AuthTokenService;
 let service: RiderService;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   tokens = new AuthTokenService();
   tokens.storeToken('tok-rider');
   service = new RiderService(server.baseUrl, tokens);
@@ -149,9 +140,9 @@ describe('a refused or broken reply', () => {
   });
 
   it('wraps a connection failure', async () => {
-    const closed = await startScriptedServer();
-    await closed.close();
-    const failure = await failureOf(new RiderService(closed.baseUrl, tokens).getRiders());
+    const failure = await failureOf(
+      new RiderService(await unreachableBaseUrl(), tokens).getRiders(),
+    );
     expect(failure.message).toMatch(/^Failed to load riders: TypeError: fetch failed/);
   });
 });

@@ -5,20 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '../components/messageBars/MessageBarHost';
-import { MessageBarQueue } from '../components/messageBars/MessageBarQueue';
+import { AppShell, createAppRoot } from '../AppShell';
 import type { AppConfig } from '../config';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { createAppRegistry } from '../providers/appRegistry';
-import { AppConfigProvider } from '../providers/core/appConfig';
-import { RegistryProvider } from '../providers/core/hooks';
 import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
 import { AuthTokenService } from '../services/AuthTokenService';
-import { appTheme } from '../theme';
 
 /** Settings of a test run; no test reaches this address (component tests swap services out). */
 export const TEST_CONFIG: AppConfig = {
@@ -52,10 +45,9 @@ const SAFE_AREA = {
  * screen stack), starting from a given stack of screens instead of the splash.
  */
 export function renderWithApp({ stack, configure }: RenderAppOptions) {
-  const tokens = new AuthTokenService();
-  const registry = createAppRegistry(TEST_CONFIG, tokens);
+  const root = createAppRoot(TEST_CONFIG, new AuthTokenService());
+  const { tokens, registry, messageBars } = root;
   configure?.(registry, tokens);
-  const messageBars = new MessageBarQueue();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: stack.length - 1,
@@ -63,19 +55,11 @@ export function renderWithApp({ stack, configure }: RenderAppOptions) {
   } as PartialState<NavigationState<RootStackParamList>>;
 
   const view = render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <AppConfigProvider config={TEST_CONFIG} tokens={tokens}>
-        <RegistryProvider registry={registry}>
-          <PaperProvider theme={appTheme}>
-            <MessageBarHost queue={messageBars}>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <AppNavigator />
-              </NavigationContainer>
-            </MessageBarHost>
-          </PaperProvider>
-        </RegistryProvider>
-      </AppConfigProvider>
-    </SafeAreaProvider>,
+    <AppShell root={root} initialMetrics={SAFE_AREA}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <AppNavigator />
+      </NavigationContainer>
+    </AppShell>,
   );
 
   return {

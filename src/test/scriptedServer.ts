@@ -59,7 +59,9 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         headers['Content-Type'] ??= 'application/json; charset=utf-8';
         body = JSON.stringify(reply.json);
       }
-      response.writeHead(reply.status, headers).end(typeof body === 'string' ? Buffer.from(body) : body);
+      response
+        .writeHead(reply.status, headers)
+        .end(typeof body === 'string' ? Buffer.from(body) : body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -77,4 +79,40 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/**
+ * The scripted server of one test file: started before its tests, its request
+ * log emptied before each test, closed after them all.
+ */
+export function useScriptedServer(): ScriptedServer {
+  let current: ScriptedServer | undefined;
+  const live = (): ScriptedServer => {
+    if (!current) throw new Error('The scripted server starts in beforeAll; use it inside a test');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startScriptedServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    live().requests.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get requests() {
+      return live().requests;
+    },
+    reply: (method, path, reply) => live().reply(method, path, reply),
+    close: () => live().close(),
+  };
+}
+
+/** The base URL of a server that has just closed: every request to it fails to connect. */
+export async function unreachableBaseUrl(): Promise<string> {
+  const closed = await startScriptedServer();
+  await closed.close();
+  return closed.baseUrl;
 }

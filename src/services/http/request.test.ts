@@ -1,17 +1,10 @@
 import { AuthTokenService } from '../AuthTokenService';
-import { startScriptedServer, type ScriptedServer } from '../../test/scriptedServer';
+import { useScriptedServer } from '../../test/scriptedServer';
 import { decodeBody } from './charset';
 import { FormatFailure, printable, ServiceFailure, TypeFailure } from './failures';
 import { guardedToken, send, serviceUrl } from './request';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useScriptedServer();
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -48,7 +41,12 @@ describe('sending a request', () => {
   it('sends the listed headers in order, with the token read once', async () => {
     server.reply('GET', '/api/v1/business/search', { status: 200, body: '{}' });
     const url = serviceUrl(server.baseUrl, '/business/search', { search: 'a b&c#d+e=f' });
-    await send({ method: 'GET', url, headers: ['Content-Type', 'Accept', 'Authorization'], token: '' });
+    await send({
+      method: 'GET',
+      url,
+      headers: ['Content-Type', 'Accept', 'Authorization'],
+      token: '',
+    });
     const [request] = server.requests;
     expect(request?.query.get('search')).toBe('a b&c#d+e=f');
     expect([...(request?.query.keys() ?? [])]).toEqual(['search']);
@@ -56,11 +54,9 @@ describe('sending a request', () => {
     expect(request?.headers.accept).toBe('application/json');
     // An empty token is still a token (HTTP itself trims the trailing blank).
     expect(request?.headers.authorization).toBe('Bearer');
-    expect(request?.headerOrder.filter((h) => ['content-type', 'accept', 'authorization'].includes(h))).toEqual([
-      'content-type',
-      'accept',
-      'authorization',
-    ]);
+    expect(
+      request?.headerOrder.filter((h) => ['content-type', 'accept', 'authorization'].includes(h)),
+    ).toEqual(['content-type', 'accept', 'authorization']);
   });
 
   it('encodes a POST body as UTF-8 JSON in member order', async () => {
@@ -77,7 +73,9 @@ describe('sending a request', () => {
   });
 
   it('refuses to read a token that is not held, so nothing is sent', () => {
-    expect(() => guardedToken(new AuthTokenService())).toThrow(new ServiceFailure('Not authenticated'));
+    expect(() => guardedToken(new AuthTokenService())).toThrow(
+      new ServiceFailure('Not authenticated'),
+    );
     const tokens = new AuthTokenService();
     tokens.storeToken('t');
     expect(guardedToken(tokens)).toBe('t');
@@ -89,8 +87,14 @@ describe('printable forms', () => {
   it.each<[unknown, string]>([
     [new ServiceFailure('Failed to load riders: 404'), 'Exception: Failed to load riders: 404'],
     [new TypeFailure('', 'object', 'array'), 'TypeError: reply: expected object, found array'],
-    [new TypeFailure('rating', 'integer', 'decimal number 4.5').within(3).within('businesses'), 'TypeError: businesses[3].rating: expected integer, found decimal number 4.5'],
-    [new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:9') }), 'TypeError: fetch failed (connect ECONNREFUSED 127.0.0.1:9)'],
+    [
+      new TypeFailure('rating', 'integer', 'decimal number 4.5').within(3).within('businesses'),
+      'TypeError: businesses[3].rating: expected integer, found decimal number 4.5',
+    ],
+    [
+      new TypeError('fetch failed', { cause: new Error('connect ECONNREFUSED 127.0.0.1:9') }),
+      'TypeError: fetch failed (connect ECONNREFUSED 127.0.0.1:9)',
+    ],
     ['plain', 'plain'],
   ])('%s', (failure, text) => {
     expect(printable(failure)).toBe(text);

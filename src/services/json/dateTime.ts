@@ -1,3 +1,17 @@
+import {
+  COLON,
+  DOT,
+  isDigit,
+  LOWER_T,
+  LOWER_Z,
+  MINUS,
+  PLUS,
+  SPACE,
+  UPPER_T,
+  UPPER_Z,
+  ZERO,
+} from './charCodes';
+
 /**
  * ISO 8601 date and time in the extended form that JSON services send:
  *
@@ -16,7 +30,7 @@ export function parseIsoDateTime(text: string): number | undefined {
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
-  if (year < 0 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) return undefined;
+  if (year < 0 || text.charCodeAt(4) !== MINUS || text.charCodeAt(7) !== MINUS) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (text.length === 10) return instant(year, month, day, 0, 0, 0, 0, undefined);
 
@@ -68,23 +82,6 @@ export function parseIsoDateTime(text: string): number | undefined {
   }
   const offset = (zone === MINUS ? -1 : 1) * (offsetHours * 60 + offsetMinute);
   return instant(year, month, day, hour, minute, second, millisecond, offset);
-}
-
-const SPACE = 0x20;
-const PLUS = 0x2b;
-const MINUS = 0x2d;
-const HYPHEN = MINUS;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const COLON = 0x3a;
-const UPPER_T = 0x54;
-const UPPER_Z = 0x5a;
-const LOWER_T = 0x74;
-const LOWER_Z = 0x7a;
-
-function isDigit(c: number): boolean {
-  return c >= ZERO && c <= NINE;
 }
 
 function inRange(value: number, max: number): boolean {

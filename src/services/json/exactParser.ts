@@ -1,5 +1,30 @@
 import { FormatFailure } from '../http/failures';
 import {
+  BACKSLASH,
+  CARRIAGE_RETURN,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  DOT,
+  isDigit,
+  LINE_FEED,
+  LOWER_E,
+  LOWER_F,
+  LOWER_N,
+  LOWER_T,
+  LOWER_U,
+  MINUS,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  PLUS,
+  QUOTE,
+  SPACE,
+  TAB,
+  UPPER_E,
+  ZERO,
+} from './charCodes';
+import {
   isIntegerLikeKey,
   JsonDecimal,
   keepWrittenOrder,
@@ -8,26 +33,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './jsonValue';
-
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
-const SPACE = 0x20;
-const QUOTE = 0x22;
-const PLUS = 0x2b;
-const COMMA = 0x2c;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const COLON = 0x3a;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 
 const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
@@ -39,10 +44,6 @@ const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   r: '\r',
   t: '\t',
 };
-
-function isDigit(c: number): boolean {
-  return c >= ZERO && c <= NINE;
-}
 
 function isHexDigit(c: number): boolean {
   return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
@@ -117,11 +118,11 @@ class ExactParser {
         return this.parseObject(depth + 1);
       case OPEN_BRACKET:
         return this.parseArray(depth + 1);
-      case 0x74:
+      case LOWER_T:
         return this.parseLiteral('true', true);
-      case 0x66:
+      case LOWER_F:
         return this.parseLiteral('false', false);
-      case 0x6e:
+      case LOWER_N:
         return this.parseLiteral('null', null);
       default:
         if (c === MINUS || isDigit(c)) return this.parseNumber();
@@ -228,7 +229,7 @@ class ExactParser {
       }
       if (c === BACKSLASH) {
         result += text.slice(runStart, pos) + this.escapeAt(pos);
-        pos += text.charCodeAt(pos + 1) === 0x75 ? 6 : 2;
+        pos += text.charCodeAt(pos + 1) === LOWER_U ? 6 : 2;
         runStart = pos;
       } else if (c < SPACE) {
         throw this.failure(`Unescaped control character ${describeCharacter(c)} in text`, pos);

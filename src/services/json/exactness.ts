@@ -1,31 +1,33 @@
+import {
+  BACKSLASH,
+  CARRIAGE_RETURN,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  DOT,
+  LINE_FEED,
+  LOWER_E,
+  LOWER_F,
+  LOWER_N,
+  LOWER_T,
+  MINUS,
+  NINE,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  QUOTE,
+  SPACE,
+  TAB,
+  UPPER_E,
+  ZERO,
+} from './charCodes';
 import { isIntegerLikeKey, MAX_NESTING_DEPTH } from './jsonValue';
 
-/** What `JSON.parse` builds; only its own output is ever checked here. */
-type ParsedTree = string | number | boolean | null | ParsedTree[] | { [key: string]: ParsedTree };
+/** What `JSON.parse` builds; only its output is ever checked here. */
+export type ParsedTree =
+  string | number | boolean | null | ParsedTree[] | { [key: string]: ParsedTree };
 
 const MISMATCH = -1;
-
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
-const SPACE = 0x20;
-const QUOTE = 0x22;
-const COMMA = 0x2c;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const COLON = 0x3a;
-const UPPER_E = 0x45;
-const OPEN_BRACKET = 0x5b;
-const BACKSLASH = 0x5c;
-const CLOSE_BRACKET = 0x5d;
-const LOWER_E = 0x65;
-const LOWER_F = 0x66;
-const LOWER_N = 0x6e;
-const LOWER_T = 0x74;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
 
 /**
  * Whether the tree that `JSON.parse` made of `text` already is the exact representation: no number

@@ -9,7 +9,6 @@ export {
   type JsonValue,
 } from './jsonValue';
 export { describeJson, printableJson } from './describe';
-export { parseIsoDateTime } from './dateTime';
 export {
   arrayOf,
   at,

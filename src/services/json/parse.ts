@@ -1,5 +1,5 @@
 import { parseExact } from './exactParser';
-import { isExactParse } from './exactness';
+import { isExactParse, type ParsedTree } from './exactness';
 import type { JsonValue } from './jsonValue';
 
 /**
@@ -12,9 +12,9 @@ import type { JsonValue } from './jsonValue';
  * through the exact parser.
  */
 export function parseJson(text: string): JsonValue {
-  let tree: ReturnType<typeof JSON.parse>;
+  let tree: ParsedTree;
   try {
-    tree = JSON.parse(text);
+    tree = JSON.parse(text) as ParsedTree;
   } catch {
     // Malformed: the exact parser reports where. (An engine may also refuse a deeply nested but
     // well-formed text; the exact parser then decides by its own depth limit.)

@@ -56,10 +56,13 @@ export const object: Reader<JsonObject> = (value, path) => {
   throw mismatch('object', value, path);
 };
 
-/** A text holding an ISO 8601 date and time (see `parseIsoDateTime`), as the instant it names. */
+/**
+ * A text holding an ISO 8601 date and time (see `parseIsoDateTime`), as the instant it names.
+ * Each call makes a new Date, so no holder of a record can change another's.
+ */
 export const dateTime: Reader<Date> = (value, path) => {
   const instant = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
-  if (instant !== undefined) return instant;
+  if (instant !== undefined) return new Date(instant);
   throw mismatch('ISO 8601 date and time', value, path);
 };
 

@@ -1,0 +1,27 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import type { DecodeBenchmark } from './decodeBenchmark';
+
+/**
+ * Runs the benchmark in a fresh Node process, as `npm run bench` does: inside Jest's sandbox
+ * every lookup of a built-in (Number, Date) is several times slower, which would measure Jest.
+ */
+function benchmark(records: number): DecodeBenchmark {
+  const script = path.join(__dirname, 'decode.bench.ts');
+  const output = execFileSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), script, `--records=${records}`, '--json'],
+    { encoding: 'utf8' },
+  );
+  return JSON.parse(output) as DecodeBenchmark;
+}
+
+describe('decoding speed', () => {
+  it('stays within 3× JSON.parse for a directory reply', () => {
+    const result = benchmark(2_000);
+    // Far above the usual ratio (see `npm run bench`): only a gross regression fails here, such
+    // as every reply going through the exact parser, not the noise of a busy machine.
+    expect(result.decode.ratio).toBeLessThan(3);
+    expect(result.exactPath.medianMs).toBeGreaterThan(result.decode.medianMs);
+  }, 60_000);
+});

@@ -1,0 +1,107 @@
+import { TypeFailure } from '../services/http/failures';
+import { parseJson } from '../services/json';
+import { Business } from './Business';
+
+const COMPLETE = {
+  id: 12,
+  user_id: 340,
+  business_name: 'Nkechi Kitchen',
+  business_address: '14 Ogui Road, Enugu',
+  mobile_phone: '08031234567',
+  email_address: 'nkechikitchen@gmail.com',
+  nature_of_business: 'Restaurant and catering',
+  website: 'https://www.nkechikitchen.com.ng',
+  facebook_link: 'https://facebook.com/nkechikitchen',
+  instagram: '@nkechikitchen',
+  twitter: '@nkechi_kitchen',
+  whatsapp_phone_number: '+2348031234567',
+  status: 'active',
+  premium_status: 'top_100',
+  created_at: '2024-03-14T09:26:53.000000Z',
+  updated_at: '2025-01-02T17:05:11.000000Z',
+  rating: 4,
+};
+
+/** The reply text of one business, with some keys replaced (undefined removes a key). */
+function businessText(changes: Record<string, unknown> = {}): string {
+  return JSON.stringify({ ...COMPLETE, ...changes });
+}
+
+function failureOf(text: string): string {
+  try {
+    Business.fromJson(parseJson(text));
+  } catch (caught) {
+    if (caught instanceof TypeFailure) return caught.message;
+    throw caught;
+  }
+  return 'no failure';
+}
+
+describe('Business.fromJson', () => {
+  it('reads every field under its own name', () => {
+    expect(Business.fromJson(parseJson(businessText()))).toEqual({
+      id: 12,
+      userId: 340,
+      businessName: 'Nkechi Kitchen',
+      businessAddress: '14 Ogui Road, Enugu',
+      mobilePhone: '08031234567',
+      emailAddress: 'nkechikitchen@gmail.com',
+      natureOfBusiness: 'Restaurant and catering',
+      website: 'https://www.nkechikitchen.com.ng',
+      facebookLink: 'https://facebook.com/nkechikitchen',
+      instagram: '@nkechikitchen',
+      twitter: '@nkechi_kitchen',
+      whatsappPhoneNumber: '+2348031234567',
+      status: 'active',
+      premiumStatus: 'top_100',
+      createdAt: new Date('2024-03-14T09:26:53.000Z'),
+      updatedAt: new Date('2025-01-02T17:05:11.000Z'),
+      rating: 4,
+    });
+  });
+
+  it.each([null, undefined])('leaves the four links out when they are %p', (value) => {
+    const links = { website: value, facebook_link: value, instagram: value, twitter: value };
+    const business = Business.fromJson(parseJson(businessText(links)));
+    expect([business.website, business.facebookLink, business.instagram, business.twitter]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
+  });
+
+  it.each([
+    [
+      'a null WhatsApp number',
+      { whatsapp_phone_number: null },
+      'whatsapp_phone_number: expected text, found null',
+    ],
+    ['a decimal rating', { rating: 4.5 }, 'rating: expected integer, found decimal number 4.5'],
+    ['a missing id', { id: undefined }, 'id: expected integer, found nothing (key missing)'],
+    ['an id sent as text', { id: '12' }, 'id: expected integer, found text "12"'],
+    [
+      'a date that does not parse',
+      { updated_at: 'last week' },
+      'updated_at: expected ISO 8601 date and time',
+    ],
+    ['a number as a link', { twitter: 5 }, 'twitter: expected text or null, found integer 5'],
+    [
+      'two bad keys: the first in field order decides',
+      { rating: '4', user_id: null },
+      'user_id: expected integer, found null',
+    ],
+  ])('fails on %s', (_, changes, message) => {
+    expect(failureOf(businessText(changes))).toContain(message);
+  });
+
+  it('refuses a rating written 4.0, which JSON.parse alone would read as 4', () => {
+    const text = businessText().replace('"rating":4', '"rating":4.0');
+    expect(failureOf(text)).toBe('rating: expected integer, found decimal number 4.0');
+  });
+
+  it('ignores keys it does not know', () => {
+    const business = Business.fromJson(
+      parseJson(businessText({ distance_km: 2.5, tags: ['food'] })),
+    );
+    expect(business).not.toHaveProperty('distance_km');
+    expect(business.rating).toBe(4);
+  });
+});

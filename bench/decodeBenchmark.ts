@@ -3,6 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { Business } from '../src/models/Business';
 import { arrayOf, at, parseJson } from '../src/services/json';
 import { businessReplyText, businessReplyTextWithDecimal } from './businessReply';
+import { median } from './median';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
 
@@ -31,14 +32,6 @@ export type BenchmarkOptions = Readonly<{
 function garbageCollector(): () => void {
   setFlagsFromString('--expose-gc');
   return runInNewContext('gc') as () => void;
-}
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
 /**

@@ -13,17 +13,7 @@ export interface UserRow {
   updated_at: string;
 }
 
-export interface NewUser {
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone_number: string;
-  phone_key: string;
-  password_hash: string;
-  email_verified_at: string | null;
-  is_seed: number;
-  created_at: string;
-}
+export type NewUser = Omit<UserRow, 'id' | 'updated_at'> & { is_seed: number };
 
 export function createUserStore(db: Db) {
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ?');

@@ -1,6 +1,6 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { LoginService } from '../services/LoginService';
-import { unreachableBaseUrl, useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { AuthProvider } from './AuthProvider';
 
 const user = {
@@ -11,7 +11,7 @@ const user = {
 };
 const { phone_number: _omitted, ...userWithoutPhone } = user;
 
-const server = useScriptedServer();
+const server = withScriptedServer();
 let tokens: AuthTokenService;
 let auth: AuthProvider;
 

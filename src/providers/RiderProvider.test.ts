@@ -1,10 +1,10 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { RiderService } from '../services/RiderService';
 import { riderJson } from '../test/riderFixtures';
-import { useScriptedServer } from '../test/scriptedServer';
+import { withScriptedServer } from '../test/scriptedServer';
 import { RiderProvider } from './RiderProvider';
 
-const server = useScriptedServer();
+const server = withScriptedServer();
 let tokens: AuthTokenService;
 let provider: RiderProvider;
 

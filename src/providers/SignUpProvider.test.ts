@@ -1,5 +1,5 @@
 import { SignUpService, type NewAccount } from '../services/SignUpService';
-import { useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { SignUpProvider } from './SignUpProvider';
 
 const account: NewAccount = {
@@ -20,7 +20,7 @@ const { phone_number: _omitted, ...userWithoutPhone } = user;
 const CREATE = '/api/v1/account/create-account';
 const VERIFY = '/api/v1/account/verify-email';
 
-const server = useScriptedServer();
+const server = withScriptedServer();
 let signUp: SignUpProvider;
 let devLogLines: jest.SpyInstance;
 

@@ -1,10 +1,10 @@
-import { unreachableBaseUrl, useScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { riderJson } from '../test/riderFixtures';
 import { AuthTokenService } from './AuthTokenService';
 import { ServiceFailure } from './http/failures';
 import { RiderService } from './RiderService';
 
-const server = useScriptedServer();
+const server = withScriptedServer();
 let tokens: AuthTokenService;
 let service: RiderService;
 

@@ -85,7 +85,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
  * The scripted server of one test file: started before its tests, its request
  * log emptied before each test, closed after them all.
  */
-export function useScriptedServer(): ScriptedServer {
+export function withScriptedServer(): ScriptedServer {
   let current: ScriptedServer | undefined;
   const live = (): ScriptedServer => {
     if (!current) throw new Error('The scripted server starts in beforeAll; use it inside a test');

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PillButton } from '../../components/PillButton';
 import { useAppNavigation } from '../../navigation/routes';
+import { PageDots } from '../shared/PageDots';
+import { usePageController } from '../shared/usePageController';
 import { ONBOARDING_PAGES } from './OnboardingContent';
 import { OnboardingPage } from './OnboardingPage';
-import { PageDots } from './PageDots';
-import { usePageController } from './usePageController';
 
 /** Four introductory pages to swipe or step through, then the login screen. */
 export function OnboardingScreen() {

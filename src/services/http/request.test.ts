@@ -1,10 +1,10 @@
 import { AuthTokenService } from '../AuthTokenService';
-import { useScriptedServer } from '../../test/scriptedServer';
+import { withScriptedServer } from '../../test/scriptedServer';
 import { decodeBody } from './charset';
 import { FormatFailure, printable, ServiceFailure, TypeFailure } from './failures';
 import { guardedToken, send, serviceUrl } from './request';
 
-const server = useScriptedServer();
+const server = withScriptedServer();
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);

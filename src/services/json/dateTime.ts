@@ -1,16 +1,9 @@
-import {
-  COLON,
-  DOT,
-  isDigit,
-  LOWER_T,
-  LOWER_Z,
-  MINUS,
-  PLUS,
-  SPACE,
-  UPPER_T,
-  UPPER_Z,
-  ZERO,
-} from './charCodes';
+import * as charCodes from './charCodes';
+
+// Local bindings, not imports: the loops below compare every character against them, and an
+// imported binding is a property lookup on each use.
+const { COLON, DOT, isDigit, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPER_Z, ZERO } =
+  charCodes;
 
 /**
  * ISO 8601 date and time in the extended form that JSON services send:

@@ -1,5 +1,18 @@
 import { FormatFailure } from '../http/failures';
+import * as charCodes from './charCodes';
 import {
+  isIntegerLikeKey,
+  JsonDecimal,
+  keepWrittenOrder,
+  MAX_NESTING_DEPTH,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './jsonValue';
+
+// Local bindings, not imports: the loops below compare every character against them, and an
+// imported binding is a property lookup on each use.
+const {
   BACKSLASH,
   CARRIAGE_RETURN,
   CLOSE_BRACE,
@@ -23,16 +36,7 @@ import {
   TAB,
   UPPER_E,
   ZERO,
-} from './charCodes';
-import {
-  isIntegerLikeKey,
-  JsonDecimal,
-  keepWrittenOrder,
-  MAX_NESTING_DEPTH,
-  type JsonArray,
-  type JsonObject,
-  type JsonValue,
-} from './jsonValue';
+} = charCodes;
 
 const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',

@@ -1,4 +1,9 @@
-import {
+import * as charCodes from './charCodes';
+import * as jsonValue from './jsonValue';
+
+// Local bindings, not imports: the walk below uses them for every token, and an imported binding
+// is a property lookup on each use.
+const {
   BACKSLASH,
   CARRIAGE_RETURN,
   CLOSE_BRACE,
@@ -20,8 +25,8 @@ import {
   TAB,
   UPPER_E,
   ZERO,
-} from './charCodes';
-import { isIntegerLikeKey, MAX_NESTING_DEPTH } from './jsonValue';
+} = charCodes;
+const { isIntegerLikeKey, MAX_NESTING_DEPTH } = jsonValue;
 
 /** What `JSON.parse` builds; only its output is ever checked here. */
 export type ParsedTree =

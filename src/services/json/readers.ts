@@ -104,12 +104,17 @@ export function arrayOf<T>(read: Reader<T>): Reader<T[]> {
   };
 }
 
+/** Whether plain objects already have `key` before any member is added ("toString"). */
+export function isInheritedName(key: string): boolean {
+  return key in Object.prototype;
+}
+
 /**
  * How to get a member by key. Keys that also name something on Object.prototype ("constructor",
  * "toString", "__proto__") are looked up as own members only, so an absent one reads as absent.
  */
 export function memberGetter(key: string): (object: JsonObject) => unknown {
-  if (!(key in Object.prototype)) return (object) => object[key];
+  if (!isInheritedName(key)) return (object) => object[key];
   return (object) => (Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined);
 }
 

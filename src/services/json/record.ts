@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from './jsonValue';
-import { memberGetter, mismatch, within, type Reader } from './readers';
+import { isInheritedName, memberGetter, mismatch, within, type Reader } from './readers';
 
 /** One field of a record: the reply key it comes from and how its value is read. */
 export type Field<T> = Readonly<{ key: string; read: Reader<T> }>;
@@ -84,7 +84,7 @@ type DecoderFactory = (
 
 function compiledDecoder(steps: readonly Step[]): Decode | undefined {
   const properties = steps.map(({ name, key }, index) => {
-    const value = key in Object.prototype ? `m[${index}](v)` : `v[${JSON.stringify(key)}]`;
+    const value = isInheritedName(key) ? `m[${index}](v)` : `v[${JSON.stringify(key)}]`;
     return `${JSON.stringify(name)}: r[${index}](${value})`;
   });
   const body = `'use strict'; return function (v) { return { ${properties.join(', ')} }; };`;

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AssetImage } from '../../../components/AssetImage';
-import { PageDots } from '../../onboarding/PageDots';
-import { usePageController } from '../../onboarding/usePageController';
 import { noAction } from '../../shared/noAction';
+import { PageDots } from '../../shared/PageDots';
+import { usePageController } from '../../shared/usePageController';
 import { BANNERS, withOpacity, type BannerItem } from './BannerItem';
 
 const BANNER_HEIGHT = 180;

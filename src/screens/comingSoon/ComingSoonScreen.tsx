@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { PillButton } from '../../components/PillButton';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
@@ -14,16 +15,9 @@ export function ComingSoonScreen() {
         <Icon source="timer-sand" size={100} color={RED} />
         <Text style={styles.heading}>Stay Tuned!</Text>
         <Text style={styles.message}>Something amazing is on the way.</Text>
-        <Button
-          mode="contained"
-          buttonColor={RED}
-          textColor="#FFFFFF"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={noAction}
-        >
-          Notify Me
-        </Button>
+        <View style={styles.action}>
+          <PillButton label="Notify Me" onPress={noAction} />
+        </View>
       </View>
     </View>
   );
@@ -34,6 +28,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: RED },
   message: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
-  button: { marginTop: 32, borderRadius: 30 },
-  buttonContent: { paddingHorizontal: 24, paddingVertical: 4 },
+  action: { marginTop: 32, minWidth: 180 },
 });

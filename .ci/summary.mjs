@@ -1,5 +1,5 @@
 // Sums the results of one `npm test` run into "N passed, N failed":
-// jest's summary line, node:test's summary lines (TAP or spec reporter) and
+// jest's summary line, node:test's summary lines (TAP or the human-readable reporter) and
 // Playwright's JSON report. Usage: node .ci/summary.mjs LOG PLAYWRIGHT_JSON
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -28,7 +28,7 @@ for (const line of lines) {
     failed += 1;
     continue;
   }
-  // node:test: "# pass 12" (TAP) or "ℹ pass 12" (spec); cancelled tests did not pass.
+  // node:test: "# pass 12" (TAP) or "ℹ pass 12" (human-readable); cancelled tests did not pass.
   const nodeTest = /^(?:#|ℹ) (pass|fail|cancelled) (\d+)\s*$/.exec(line);
   if (nodeTest) {
     if (nodeTest[1] === 'pass') passed += Number(nodeTest[2]);

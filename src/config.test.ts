@@ -33,12 +33,18 @@ describe('readConfig', () => {
     ['https://localhost:8080', false],
     ['http://tamsel.example', false],
     [undefined, false],
-  ])('in a release build, takes plain http on loopback only for a page from %s: %s', (pageOrigin, ok) => {
-    const read = () =>
-      readConfig({ apiBaseUrl: 'http://127.0.0.1:8791/api/v1' }, { isDevelopment: false, pageOrigin });
-    if (ok) expect(read().apiBaseUrl).toBe('http://127.0.0.1:8791/api/v1');
-    else expect(read).toThrow(ConfigError);
-  });
+  ])(
+    'in a release build, takes plain http on loopback only for a page from %s: %s',
+    (pageOrigin, ok) => {
+      const read = () =>
+        readConfig(
+          { apiBaseUrl: 'http://127.0.0.1:8791/api/v1' },
+          { isDevelopment: false, pageOrigin },
+        );
+      if (ok) expect(read().apiBaseUrl).toBe('http://127.0.0.1:8791/api/v1');
+      else expect(read).toThrow(ConfigError);
+    },
+  );
 
   it.each([
     ['+234 800 000 0112', true],
@@ -48,7 +54,10 @@ describe('readConfig', () => {
     ['+44 803 123 4567', false],
   ])('emergency number %j valid: %s', (emergencyNumber, valid) => {
     const read = () =>
-      readConfig({ apiBaseUrl: 'https://t.example/api/v1', emergencyNumber }, { isDevelopment: false });
+      readConfig(
+        { apiBaseUrl: 'https://t.example/api/v1', emergencyNumber },
+        { isDevelopment: false },
+      );
     if (valid) expect(read().emergencyNumber).toBe(emergencyNumber);
     else expect(read).toThrow(ConfigError);
   });

@@ -41,7 +41,13 @@ function CurrentBar({ queue }: { queue: MessageBarQueue }) {
 }
 
 /** The one host of message bars, at the root above the screen stack. */
-export function MessageBarHost({ queue, children }: { queue: MessageBarQueue; children: ReactNode }) {
+export function MessageBarHost({
+  queue,
+  children,
+}: {
+  queue: MessageBarQueue;
+  children: ReactNode;
+}) {
   return (
     <QueueContext.Provider value={queue}>
       {children}

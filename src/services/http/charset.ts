@@ -16,7 +16,7 @@ const CHARSET_ALIASES: Record<string, Charset> = {
   'iso8859-1': 'iso-8859-1',
   'iso_8859-1': 'iso-8859-1',
   latin1: 'iso-8859-1',
-  'l1': 'iso-8859-1',
+  l1: 'iso-8859-1',
   'us-ascii': 'us-ascii',
   ascii: 'us-ascii',
 };
@@ -27,7 +27,13 @@ const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 export function charsetOf(contentType: string): string | undefined {
   const [mediaType, ...rest] = splitParameters(contentType);
   const [type, subtype, extra] = (mediaType ?? '').trim().split('/');
-  if (!type || !subtype || extra !== undefined || !TOKEN.test(type) || !TOKEN.test(subtype.trim())) {
+  if (
+    !type ||
+    !subtype ||
+    extra !== undefined ||
+    !TOKEN.test(type) ||
+    !TOKEN.test(subtype.trim())
+  ) {
     throw new FormatFailure(`Invalid media type: "${contentType}"`);
   }
   let charset: string | undefined;

@@ -48,7 +48,11 @@ export class TypeFailure extends Error {
   within(segment: string | number): TypeFailure {
     const prefix = typeof segment === 'number' ? `[${segment}]` : segment;
     const joined =
-      this.path === '' ? prefix : this.path.startsWith('[') ? prefix + this.path : `${prefix}.${this.path}`;
+      this.path === ''
+        ? prefix
+        : this.path.startsWith('[')
+          ? prefix + this.path
+          : `${prefix}.${this.path}`;
     return new TypeFailure(joined, this.expected, this.found);
   }
 
@@ -59,7 +63,11 @@ export class TypeFailure extends Error {
 
 /** The printable form of anything caught: what users see when a text is built from a failure. */
 export function printable(caught: unknown): string {
-  if (caught instanceof ServiceFailure || caught instanceof FormatFailure || caught instanceof TypeFailure) {
+  if (
+    caught instanceof ServiceFailure ||
+    caught instanceof FormatFailure ||
+    caught instanceof TypeFailure
+  ) {
     return caught.toString();
   }
   if (caught instanceof Error) {

@@ -65,6 +65,9 @@ export function stampPath(outDir: string): string {
   return `${outDir}.stamp`;
 }
 
+// Tests beside the code never reach the bundle, so editing one needs no new export.
+const TEST_FILE = /\.test\.tsx?$/;
+
 function filesUnder(repoRoot: string, relative: string): string[] {
   const absolute = path.join(repoRoot, relative);
   let stat: fs.Stats;
@@ -73,7 +76,7 @@ function filesUnder(repoRoot: string, relative: string): string[] {
   } catch {
     return [];
   }
-  if (!stat.isDirectory()) return [relative];
+  if (!stat.isDirectory()) return TEST_FILE.test(relative) ? [] : [relative];
   return fs
     .readdirSync(absolute)
     .sort()

@@ -84,6 +84,8 @@ describe('web build staleness', () => {
     stamped();
     write(path.join(repo, 'sandbox/server.ts'));
     write(path.join(repo, 'README.md'));
+    write(path.join(repo, 'src/screens/Home.test.tsx'));
+    write(path.join(repo, 'src/services/api.test.ts'));
     assert.equal(staleReason(build), undefined);
   });
 

@@ -130,3 +130,6 @@ export const test = base.extend<HarnessFixtures>({
 });
 
 export { expect };
+
+/** The background of a red message bar (#D32F2F) as the browser computes it. */
+export const RED_BAR = 'rgb(211, 47, 47)';

@@ -2,9 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-
-const RED_BAR = 'rgb(211, 47, 47)';
+import { expect, RED_BAR, test } from '../fixtures';
 
 /** A new account's details, unique to one test so tests can share the sandbox. */
 function newPerson() {

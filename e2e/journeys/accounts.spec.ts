@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
-
-const RED_BAR = 'rgb(211, 47, 47)';
+import { expect, RED_BAR, test } from '../fixtures';
 
 const user = {
   first_name: 'Adaeze',

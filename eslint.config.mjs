@@ -10,6 +10,7 @@ export default tseslint.config(
       '.expo/',
       '.sandbox/',
       '.e2e/',
+      '.e2e-slot*/',
       'test-results/',
       'playwright-report/',
     ],

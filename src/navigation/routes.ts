@@ -16,6 +16,16 @@ export type RootStackParamList = {
   ComingSoon: undefined;
   PoliceEmergency: undefined;
   RiderList: undefined;
+  TopHundred: undefined;
+  BusinessDetail: { businessId: number };
+  CreateBusiness: undefined;
+  /** The payment page of a listing or a wallet funding, at the URL the service handed out. */
+  Payment: { paymentUrl: string };
+  UserBusinessList: undefined;
+  /** The business id as decimal text, as the my-businesses list hands it over. */
+  BusinessProfile: { businessId: string };
+  AddFunds: undefined;
+  Withdraw: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -28,7 +38,7 @@ export function useAppNavigation(): AppNavigation {
 
 /**
  * Browser addresses for the web build, so the browser's back button pops
- * screens. The e-mail address never goes into the address bar.
+ * screens. The e-mail address and the payment URL never go into the address bar.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -44,6 +54,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ComingSoon: 'coming-soon',
       PoliceEmergency: 'police-emergency',
       RiderList: 'riders',
+      TopHundred: 'top-100',
+      BusinessDetail: { path: 'business/:businessId', parse: { businessId: Number } },
+      CreateBusiness: 'list-your-business',
+      // A payment URL may carry a one-time reference: it stays out of the address bar.
+      Payment: { path: 'payment', stringify: { paymentUrl: () => '' } },
+      UserBusinessList: 'my-businesses',
+      BusinessProfile: 'my-businesses/:businessId',
+      AddFunds: 'wallet/add-funds',
+      Withdraw: 'wallet/withdraw',
     },
   },
 };

@@ -6,7 +6,6 @@ import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { useAppNavigation } from '../../navigation/routes';
 import { RED } from '../../theme';
-import { noAction } from '../shared/noAction';
 import { useLogOut } from './useLogOut';
 
 const LOG_OUT_THEME = { colors: { onSurfaceVariant: RED } };
@@ -28,8 +27,11 @@ export function DashboardDrawerContent() {
       <ScrollView style={styles.entries}>
         <Drawer.Item icon="trophy-outline" label="Top 100 Award" onPress={openComingSoon} />
         <Drawer.Item icon="gift" label="Madam Orsolan Grant" onPress={openComingSoon} />
-        {/* The user's business list is a screen still to come; until then the entry does nothing. */}
-        <Drawer.Item icon="account-outline" label="My Business" onPress={noAction} />
+        <Drawer.Item
+          icon="account-outline"
+          label="My Business"
+          onPress={() => navigation.navigate('UserBusinessList')}
+        />
       </ScrollView>
       <Drawer.Item
         icon="logout"

@@ -6,14 +6,15 @@ import { Drawer } from 'react-native-drawer-layout';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
 import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
-import { EmptyTabPage } from './EmptyTabPage';
+import { BusinessScreen } from '../business/BusinessScreen';
+import { WalletScreen } from '../wallet/WalletScreen';
 import { UserDashboard } from './home/UserDashboard';
 
-// The screen of each tab, in tab order. Business and Wallet are screens still to come.
+// The screen of each tab, in tab order.
 const pages: Readonly<Record<TabIndex, ComponentType>> = {
   0: UserDashboard,
-  1: EmptyTabPage,
-  2: EmptyTabPage,
+  1: BusinessScreen,
+  2: WalletScreen,
 };
 
 /** The logged-in user's main screen: app bar, drawer, and the Home, Business and Wallet tabs. */

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/routes';
-import { noAction } from '../../shared/noAction';
 import { AdvertisementBanner } from './AdvertisementBanner';
 
 const GRID_PADDING = 16;
@@ -59,8 +58,14 @@ export function UserDashboard() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AdvertisementBanner />
       <View style={styles.grid} testID="quick-actions">
-        {/* The Top 100 screen is still to come; until then its card does nothing. */}
-        {_buildQuickActionCard(ORANGE, 'trophy-outline', noAction, 'Best Rated', 'Top 100', cell)}
+        {_buildQuickActionCard(
+          ORANGE,
+          'trophy-outline',
+          () => navigation.navigate('TopHundred'),
+          'Best Rated',
+          'Top 100',
+          cell,
+        )}
         {_buildQuickActionCard(
           GREEN,
           'tag-outline',

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { compressOnTheFly } from './http/compression';
 import type { AppEnv, Deps } from './http/env';
 import { refuse } from './http/reply';
 import { landingPage } from './pages/landingPage';
@@ -41,6 +42,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
   });
   app.use('/api/*', openToAll);
   app.use('/dev/*', openToAll);
+  app.use('*', compressOnTheFly());
   app.use(
     '*',
     bodyLimit({

@@ -1,52 +1,25 @@
 /**
- * Draws the app's pictures: the logo, the favicon and the onboarding pictures
- * as PNG files, and the home tab's banners as JPEG files. Run with
- * `npx tsx scripts/draw-images.ts`; the output is committed, so this only needs
- * running again after a change to the drawings. Every drawing is deterministic,
- * so a rerun without changes leaves the files as they are.
+ * Draws the app's pictures from their SVG sources in assets/src/: PNG files for
+ * the logo, the favicon, the onboarding pictures and the business placeholder,
+ * JPEG files for the home tab's banners. Run with `npm run draw-images`; the
+ * output is committed, so this only needs running again after a change to a
+ * source. The drawings use shapes only (no text, so no system fonts), and a
+ * rerun with the same sharp leaves the files as they are.
  */
-import { writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { drawOffers, drawShops, drawWeekend } from './images/banners';
-import type { Canvas } from './images/canvas';
-import { encodeJpeg } from './images/jpeg';
-import {
-  drawBooking,
-  drawEmergency,
-  drawFavicon,
-  drawLogo,
-  drawRewards,
-  drawServices,
-} from './images/pictures';
-import { encodePng } from './images/png';
+import { PICTURES, render, REPO_ROOT } from './images/artwork';
 
-// Enough for pictures that always sit under a strong tint; the files stay small.
-const BANNER_QUALITY = 72;
-
-const png = (draw: () => Canvas) => () => encodePng(draw());
-const jpeg = (draw: () => Canvas) => () => {
-  const canvas = draw();
-  return encodeJpeg(
-    { width: canvas.width, height: canvas.height, data: canvas.rgbOverWhite() },
-    BANNER_QUALITY,
-  );
-};
-
-const assetsDir = join(__dirname, '..', 'assets');
-const files: Record<string, () => Buffer> = {
-  'images/tamsel_logo.png': png(drawLogo),
-  'images/service_icon.png': png(drawServices),
-  'images/emergency.png': png(drawEmergency),
-  'images/reward.png': png(drawRewards),
-  'images/booking.png': png(drawBooking),
-  'icons/favicon.png': png(drawFavicon),
-  'images/banner1.jpg': jpeg(drawOffers),
-  'images/banner2.jpg': jpeg(drawShops),
-  'images/banner3.jpg': jpeg(drawWeekend),
-};
-for (const [name, encode] of Object.entries(files)) {
-  const bytes = encode();
-  writeFileSync(join(assetsDir, name), bytes);
-  console.log(`${name}: ${(bytes.length / 1024).toFixed(1)} KB`);
+async function main(): Promise<void> {
+  for (const picture of PICTURES) {
+    const bytes = await render(picture);
+    await writeFile(join(REPO_ROOT, picture.target), bytes);
+    console.log(`${picture.target}: ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

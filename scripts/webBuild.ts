@@ -29,15 +29,6 @@ const BUILD_INPUTS = [
  */
 const EXPORT_ARGS = ['export', '--platform', 'web'];
 
-/**
- * Expo's tree shaking: measured with `npm run bench:startup`, it cuts the
- * initial JS from 557 KB to 323 KB gzip. Part of the fingerprint too.
- */
-const BUNDLER_FLAGS = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-} as const;
-
 /** One web export: what it is built against and where it is served from. */
 export interface WebBuild {
   /** The repository whose app is exported. */
@@ -92,7 +83,7 @@ function filesUnder(repoRoot: string, relative: string): string[] {
 export function buildFingerprint(build: WebBuild): string {
   const hash = createHash('sha256');
   hash.update(
-    JSON.stringify({ args: EXPORT_ARGS, flags: BUNDLER_FLAGS, apiBaseUrl: build.apiBaseUrl }),
+    JSON.stringify({ args: EXPORT_ARGS, apiBaseUrl: build.apiBaseUrl }),
   );
   for (const file of BUILD_INPUTS.flatMap((input) => filesUnder(build.repoRoot, input))) {
     const content = fs.readFileSync(path.join(build.repoRoot, file));
@@ -148,11 +139,16 @@ function temporaryFolderFor(publicValues: readonly [string, string | undefined][
   return folder;
 }
 
-/** Only this build's API URL: nothing from the caller's shell or from .env files reaches the bundle. */
+/**
+ * Only this build's API URL: nothing from the caller's shell or from .env files
+ * reaches the bundle. The bundler's experiments (tree shaking) are the
+ * project's own, set in metro.config.js: the shell's are dropped too, so that
+ * an export is made from its fingerprinted inputs alone.
+ */
 function exportEnvironment(apiBaseUrl: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_')) delete env[name];
   }
   env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   const publicValues = Object.entries(env)
@@ -160,7 +156,6 @@ function exportEnvironment(apiBaseUrl: string): NodeJS.ProcessEnv {
     .sort(([a], [b]) => (a < b ? -1 : 1));
   return {
     ...env,
-    ...BUNDLER_FLAGS,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_DOTENV: '1',

@@ -15,6 +15,7 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/banner1.jpg': require('../assets/images/banner1.jpg'),
   'assets/images/banner2.jpg': require('../assets/images/banner2.jpg'),
   'assets/images/banner3.jpg': require('../assets/images/banner3.jpg'),
+  'assets/icons/default_business.png': require('../assets/icons/default_business.png'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,22 +1,29 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import type { KeptBody } from './compression';
+import { sendKept } from './compression';
 import type { FieldErrors } from './validate';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /** Every JSON reply goes through here, so they all name their charset and stay out of caches. */
 export function json(c: Context, body: unknown, status: ContentfulStatusCode = 200): Response {
-  return jsonText(c, JSON.stringify(body), status);
+  const text = JSON.stringify(body);
+  // The length lets the compression middleware leave small replies as they are.
+  return c.body(text, status, {
+    ...JSON_HEADERS,
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
 }
 
-/** A reply whose JSON text was already written, e.g. kept from an earlier request. */
-export function jsonText(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
-  return c.body(text, status, {
-    'Content-Type': JSON_TYPE,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
+/** A reply kept from an earlier request, with its gzip form when the client takes it. */
+export function keptJson(c: Context, body: KeptBody): Promise<Response> {
+  return sendKept(c, body, 200, JSON_HEADERS);
 }
 
 /** A refusal the app shows as it is: { "message": ... }. */

@@ -7,7 +7,7 @@ import { isoTime } from '../domain/times';
 import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, jsonText, publicBase, refuse } from '../http/reply';
+import { invalid, json, keptJson, publicBase, refuse } from '../http/reply';
 import { FieldErrors, readEmail, readText } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
@@ -20,7 +20,7 @@ const MAX_SEARCH_LENGTH = 200;
 const MAX_SEARCH_WORDS = 8;
 const MAX_ABOUT_LENGTH = 5000;
 
-function listReply(rows: BusinessRow[]) {
+function listReply(rows: readonly BusinessRow[]) {
   return { status: 'success', businesses: rows.map(businessJson) };
 }
 
@@ -29,13 +29,13 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
   const { stores, now } = deps;
   const app = new Hono<AppEnv>();
   const cached = createDirectoryCache(stores.businesses.version);
-  const directory = (key: string, load: () => BusinessRow[]) =>
+  const directory = (key: string, load: () => readonly BusinessRow[]) =>
     cached(key, () => JSON.stringify(listReply(load())));
   app.use('*', requireCaller(deps));
 
-  app.get('/list-all', (c) => jsonText(c, directory('all', stores.businesses.listed)));
+  app.get('/list-all', (c) => keptJson(c, directory('all', stores.businesses.listed)));
 
-  app.get('/list-top-hundred', (c) => jsonText(c, directory('top', stores.businesses.topHundred)));
+  app.get('/list-top-hundred', (c) => keptJson(c, directory('top', stores.businesses.topHundred)));
 
   app.get('/mybusiness', (c) => json(c, listReply(stores.businesses.ownedBy(c.var.caller.id))));
 
@@ -50,7 +50,7 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
     }
     const words = text.split(/\s+/).filter(Boolean).slice(0, MAX_SEARCH_WORDS);
     const key = `search:${JSON.stringify(words)}`;
-    return jsonText(
+    return keptJson(
       c,
       directory(key, () => stores.businesses.search(words)),
     );

@@ -1,5 +1,3 @@
-import type Database from 'better-sqlite3';
-
 import type { Db } from '../db';
 
 export interface BusinessRow {
@@ -47,13 +45,17 @@ export const LISTED = 'active';
 export const AWAITING_PAYMENT = 'pending_payment';
 export const TOP_HUNDRED_SIZE = 100;
 
-// Escapes LIKE's own wildcards so that "%" and "_" typed by a user match themselves.
-function containsPattern(word: string): string {
-  return `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
+// SQLite's LIKE folds the case of ASCII letters only; other letters match only as written.
+const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
-const MATCHES_WORD = `(business_name LIKE ? ESCAPE '\\' OR nature_of_business LIKE ? ESCAPE '\\'
-  OR business_address LIKE ? ESCAPE '\\')`;
+/**
+ * What a search word is looked for in: the name, the nature of business and
+ * the address. A line break, which a search word never holds, keeps a match
+ * from spanning two fields.
+ */
+const searchText = (row: BusinessRow) =>
+  foldAscii(`${row.business_name}\n${row.nature_of_business}\n${row.business_address}`);
+
 const BY_NAME = 'ORDER BY business_name COLLATE NOCASE, id';
 
 export function createBusinessStore(db: Db) {
@@ -82,35 +84,35 @@ export function createBusinessStore(db: Db) {
   const activate = db.prepare(
     'UPDATE businesses SET status = ?, updated_at = ? WHERE id = ? AND status = ?',
   );
-  const searches = new Map<number, Database.Statement<unknown[]>>();
-
-  function searchStatement(wordCount: number) {
-    let statement = searches.get(wordCount);
-    if (!statement) {
-      const where = Array.from({ length: wordCount }, () => MATCHES_WORD).join(' AND ');
-      statement = db.prepare(`SELECT * FROM businesses WHERE status = ? AND ${where} ${BY_NAME}`);
-      searches.set(wordCount, statement);
-    }
-    return statement;
-  }
-
   // Bumped by every write, so that cached directory replies know when they are stale.
   let version = 0;
 
+  /*
+   * The listed businesses in directory order, read once per version. Reading
+   * thousands of rows out of SQLite costs far more than filtering them in
+   * memory, and a LIKE '%word%' search cannot use an index anyway.
+   */
+  let directory: { version: number; rows: BusinessRow[]; texts: string[] } | undefined;
+  function listedNow() {
+    if (directory?.version !== version) {
+      const rows = listed.all(LISTED) as BusinessRow[];
+      directory = { version, rows, texts: rows.map(searchText) };
+    }
+    return directory;
+  }
+
   return {
     version: () => version,
-    listed: () => listed.all(LISTED) as BusinessRow[],
+    listed: (): readonly BusinessRow[] => listedNow().rows,
     topHundred: () => top.all(LISTED, TOP_HUNDRED_SIZE) as BusinessRow[],
     ownedBy: (userId: number) => owned.all(userId) as BusinessRow[],
     findById: (id: number) => byId.get(id) as BusinessRow | undefined,
     /** Every word must appear in the name, the nature of business or the address. */
-    search(words: string[]): BusinessRow[] {
-      if (words.length === 0) return listed.all(LISTED) as BusinessRow[];
-      const params = words.flatMap((word) => {
-        const pattern = containsPattern(word);
-        return [pattern, pattern, pattern];
-      });
-      return searchStatement(words.length).all(LISTED, ...params) as BusinessRow[];
+    search(words: readonly string[]): readonly BusinessRow[] {
+      const { rows, texts } = listedNow();
+      if (words.length === 0) return rows;
+      const folded = words.map(foldAscii);
+      return rows.filter((_, i) => folded.every((word) => texts[i]!.includes(word)));
     },
     insert(business: NewBusiness): number {
       version += 1;

@@ -1,6 +1,82 @@
-import { View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { FormTextInput } from '../../components/FormTextInput';
+import { PillButton } from '../../components/PillButton';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { useAppNavigation } from '../../navigation/routes';
+import { useWatch } from '../../providers/core/hooks';
+import { WalletProvider } from '../../providers/WalletProvider';
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { useMountedRef } from '../shared/useMountedRef';
+import { digitsOnly, validateFundingAmount } from '../wallet/walletForms';
+
+/** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
 export function AddFundsScreen() {
-  return <View />;
+  const wallet = useWatch(WalletProvider);
+  const navigation = useAppNavigation();
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+  const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState<string>();
+
+  const _addFunds = async () => {
+    const message = validateFundingAmount(amount);
+    setAmountError(message);
+    if (message !== undefined) return;
+    await wallet.fundWallet(amount);
+    if (!mounted.current) return;
+    if (wallet.paymentUrl !== undefined) {
+      navigation.dispatch(StackActions.push('Payment', { paymentUrl: wallet.paymentUrl }));
+    } else if (wallet.errorText !== undefined) {
+      showMessage(wallet.errorText);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title="Add Funds" backgroundColor="#FFFFFF" foregroundColor={RED} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextInput
+            label="Amount"
+            icon="cash"
+            value={amount}
+            onChangeText={(text) => setAmount(digitsOnly(text))}
+            errorText={amountError}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            returnKeyType="done"
+            testID="add-funds-amount"
+          />
+          {wallet.isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={RED}
+              accessibilityLabel="Loading"
+              style={styles.spinner}
+            />
+          ) : (
+            <PillButton
+              label="Add Funds"
+              onPress={() => void _addFunds()}
+              testID="add-funds-submit"
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 24 },
+  spinner: { minHeight: 48 },
+});

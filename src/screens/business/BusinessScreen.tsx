@@ -1,6 +1,127 @@
-import { View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from 'react-native-paper';
 
-// Placeholder until this screen is built.
-export function BusinessScreen() {
-  return <View />;
+import { GradientHeader } from '../../components/directory/GradientHeader';
+import { SearchBox } from '../../components/directory/SearchBox';
+import { ListStateView, listAreaCase } from '../../components/ListStateView';
+import type { Business } from '../../models/Business';
+import { useRead, useWatch } from '../../providers/core/hooks';
+import { BusinessProvider } from '../../providers/BusinessProvider';
+import { RED } from '../../theme';
+import { BusinessCard } from './BusinessCard';
+
+const NO_BUSINESSES: readonly Business[] = [];
+const GREY = '#757575';
+
+// Reply order may hold the same id twice; the position keeps every key unique.
+const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
+
+function _buildHeader(onListBusiness: () => void) {
+  return (
+    <GradientHeader title="Grow Your Business" subtitle="Join thousands of businesses on Tamsel">
+      <Button
+        mode="contained"
+        buttonColor="#FFFFFF"
+        textColor={RED}
+        labelStyle={styles.listButtonLabel}
+        style={styles.listButton}
+        onPress={onListBusiness}
+      >
+        List Your Business
+      </Button>
+    </GradientHeader>
+  );
 }
+
+function _buildSearchBar(onSearchChanged: (text: string) => void) {
+  return <SearchBox hint="Search businesses..." iconColour={GREY} onChangeText={onSearchChanged} />;
+}
+
+/**
+ * The Business tab: header, search field and the directory's cards, all on one scrolling page.
+ * The page is a virtualised list, so only the cards near the viewport exist however long the
+ * directory is. Header and search field are one element made once and handed to the list as its
+ * header, so a new list or state never rebuilds or remounts the field.
+ */
+export function BusinessScreen() {
+  const businessProvider = useRead(BusinessProvider);
+  const navigation = useNavigation();
+
+  const _onSearchChanged = useCallback(
+    (text: string) => void businessProvider.searchBusinesses(text),
+    [businessProvider],
+  );
+  const openBusiness = useCallback(
+    (businessId: number) =>
+      navigation.dispatch(StackActions.push('BusinessDetail', { businessId })),
+    [navigation],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        {_buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness')))}
+        {_buildSearchBar(_onSearchChanged)}
+      </View>
+    ),
+    [navigation, _onSearchChanged],
+  );
+
+  useEffect(() => {
+    void businessProvider.fetchBusinesses();
+  }, [businessProvider]);
+
+  return <BusinessList header={header} onOpen={openBusiness} />;
+}
+
+/** The part that follows the state holder: the list area under the stable header. */
+function BusinessList({
+  header,
+  onOpen,
+}: {
+  header: ReactElement;
+  onOpen: (businessId: number) => void;
+}) {
+  const { isLoading, errorText, businesses } = useWatch(BusinessProvider);
+  const businessProvider = useRead(BusinessProvider);
+  const areaCase = listAreaCase({ isLoading, errorText, count: businesses.length });
+
+  const _buildBusinessCard: ListRenderItem<Business> = useCallback(
+    ({ item }) => <BusinessCard business={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={areaCase === 'list' ? businesses : NO_BUSINESSES}
+      keyExtractor={keyOf}
+      renderItem={_buildBusinessCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        areaCase === 'list' ? null : (
+          <ListStateView
+            areaCase={areaCase}
+            errorText={errorText}
+            emptyText="No businesses found"
+            loadingLabel="Loading businesses"
+            onRetry={() => void businessProvider.fetchBusinesses()}
+          />
+        )
+      }
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  listButton: { marginTop: 16, borderRadius: 8 },
+  listButtonLabel: { fontWeight: 'bold' },
+});

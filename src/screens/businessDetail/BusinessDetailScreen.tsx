@@ -1,6 +1,180 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function BusinessDetailScreen() {
-  return <View />;
+import { AssetImage } from '../../components/AssetImage';
+import { VerifiedMark } from '../../components/directory/VerifiedMark';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import type { BusinessProfile } from '../../models/BusinessProfile';
+import type { RootStackParamList } from '../../navigation/routes';
+import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
+import { useRead, useWatch } from '../../providers/core/hooks';
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { noAction } from '../shared/noAction';
+import { useMountedRef } from '../shared/useMountedRef';
+
+const DEFAULT_PICTURE = 'assets/icons/default_business.png';
+const BLUE = '#1976D2';
+const GREY = '#757575';
+const COPIED_BAR_MS = 2000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BusinessDetail'>;
+
+/** A message in the middle of an otherwise empty screen. */
+function CentredMessage({ text, colour }: { text: string; colour: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[styles.message, { color: colour }]}>{text}</Text>
+    </View>
+  );
 }
+
+/**
+ * One business's profile, fetched on every opening. The loading display shows from the first
+ * frame, so the profile or failure of the business viewed before never flashes up.
+ */
+export function BusinessDetailScreen({ route }: Props) {
+  const { businessId } = route.params;
+  // An address typed into the browser may name no business at all.
+  const isValidId = Number.isSafeInteger(businessId);
+  const profiles = useRead(BusinessProfileProvider);
+  const [fetchStarted, setFetchStarted] = useState(false);
+
+  useEffect(() => {
+    if (!isValidId) return;
+    void profiles.fetchBusinessProfile(businessId);
+    setFetchStarted(true);
+  }, [profiles, businessId, isValidId]);
+
+  if (!isValidId) return <CentredMessage text="No business profile found" colour="#424242" />;
+  return <ProfileState fetchStarted={fetchStarted} />;
+}
+
+function ProfileState({ fetchStarted }: { fetchStarted: boolean }) {
+  const { isLoading, errorText, businessProfile } = useWatch(BusinessProfileProvider);
+  if (!fetchStarted || isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading business profile" />
+      </View>
+    );
+  }
+  if (errorText !== undefined) {
+    return <CentredMessage text="This business profile is not updated." colour={RED} />;
+  }
+  if (businessProfile === undefined) {
+    return <CentredMessage text="No business profile found" colour="#424242" />;
+  }
+  return <ProfileView profile={businessProfile} />;
+}
+
+function ProfileView({ profile }: { profile: BusinessProfile }) {
+  const showBar = useMessageBar();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+
+  const copyPhoneNumber = async () => {
+    let copied: boolean;
+    try {
+      copied = await Clipboard.setStringAsync(profile.mobilePhone);
+    } catch {
+      copied = false;
+    }
+    if (!mounted.current) return;
+    if (copied) {
+      showBar('Phone number copied to clipboard!', { durationMs: COPIED_BAR_MS });
+    } else {
+      showBar('The phone number could not be copied', { colour: 'red' });
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar
+        title={profile.businessName}
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+      />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingBottom: 96 + insets.bottom }]}
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <View style={styles.summary}>
+          <AssetImage path={DEFAULT_PICTURE} style={styles.picture} resizeMode="cover" />
+          <View style={styles.summaryText}>
+            <View style={styles.nameRow}>
+              <Text variant="titleLarge" style={styles.name}>
+                {profile.businessName}
+              </Text>
+              {profile.premiumStatus === 'top_100' && <VerifiedMark colour={BLUE} size={22} />}
+            </View>
+            <Text style={styles.grey}>
+              {`${profile.natureOfBusiness} • ${profile.businessAddress}`}
+            </Text>
+          </View>
+        </View>
+
+        <Text variant="titleMedium" style={styles.heading}>
+          Mobile No.
+        </Text>
+        <View style={styles.phoneRow}>
+          <Text style={styles.phone}>{profile.mobilePhone}</Text>
+          <IconButton
+            icon="content-copy"
+            iconColor={RED}
+            accessibilityLabel="Copy phone number"
+            onPress={() => void copyPhoneNumber()}
+          />
+        </View>
+
+        <Text variant="titleMedium" style={styles.heading}>
+          Address
+        </Text>
+        <Text style={styles.value}>{profile.businessAddress}</Text>
+
+        <Text variant="titleMedium" style={styles.heading}>
+          Email
+        </Text>
+        <Text style={styles.value}>{profile.emailAddress}</Text>
+      </ScrollView>
+      <FAB
+        icon="star-outline"
+        label="Write a Review"
+        color="#FFFFFF"
+        style={[styles.review, { bottom: 16 + insets.bottom }]}
+        onPress={noAction}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { fontSize: 16, textAlign: 'center' },
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  summaryText: { flex: 1, marginLeft: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { flexShrink: 1, fontWeight: 'bold' },
+  grey: { marginTop: 4, color: GREY },
+  heading: { marginTop: 24, fontWeight: 'bold' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  phone: { flex: 1, fontSize: 16 },
+  value: { marginTop: 8, fontSize: 16 },
+  review: { position: 'absolute', right: 16, backgroundColor: RED },
+});

@@ -1,6 +1,131 @@
-import { View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { GradientHeader } from '../../components/directory/GradientHeader';
+import { LabelledTextField } from '../../components/LabelledTextField';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { SubmitButton } from '../../components/SubmitButton';
+import { useAppNavigation } from '../../navigation/routes';
+import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
+import { useWatch } from '../../providers/core/hooks';
+import { BackAppBar } from '../shared/BackAppBar';
+import { useMountedRef } from '../shared/useMountedRef';
+import {
+  EMPTY_BUSINESS_FORM,
+  OPTIONAL_FIELDS,
+  REQUIRED_FIELDS,
+  validateBusinessForm,
+  type BusinessFieldSpec,
+  type BusinessFormErrors,
+  type BusinessFormValues,
+} from './businessForm';
+
+export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
+
+/**
+ * The form that lists a business. Once the service has created the listing it
+ * hands out a payment page, which opens on top of the form; the form keeps its
+ * texts beneath it, so the user can come back and send again.
+ */
 export function CreateBusinessScreen() {
-  return <View />;
+  const navigation = useAppNavigation();
+  const businessProfiles = useWatch(BusinessProfileProvider);
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+  const [values, setValues] = useState<BusinessFormValues>(EMPTY_BUSINESS_FORM);
+  // Messages of the last submit; typing does not change them until the next one.
+  const [errors, setErrors] = useState<BusinessFormErrors>({});
+  const [isLoading, setLoading] = useState(false);
+  // Two taps within one frame both arrive before the button is drawn disabled.
+  const isSubmitting = useRef(false);
+
+  const _submit = async () => {
+    if (isSubmitting.current) return;
+    const found = validateBusinessForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    isSubmitting.current = true;
+    setLoading(true);
+    await businessProfiles.createBusinessProfile(
+      values.businessName,
+      values.businessAddress,
+      values.mobilePhone,
+      values.emailAddress,
+      values.natureOfBusiness,
+      values.website,
+      values.facebook,
+      values.instagram,
+      values.twitter,
+    );
+    isSubmitting.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    const paymentUrl = businessProfiles.paymentUrl;
+    if (paymentUrl === undefined) {
+      showMessage(NO_PAYMENT_URL_MESSAGE);
+    } else {
+      navigation.dispatch(StackActions.push('Payment', { paymentUrl }));
+    }
+  };
+
+  const _buildTextField = (spec: BusinessFieldSpec) => (
+    <LabelledTextField
+      key={spec.field}
+      label={spec.label}
+      hint={spec.hint}
+      icon={spec.icon}
+      keyboardType={spec.keyboardType}
+      autoCapitalize={spec.isVerbatim ? 'none' : 'sentences'}
+      autoCorrect={!spec.isVerbatim}
+      value={values[spec.field]}
+      onChangeText={(text) => setValues((current) => ({ ...current, [spec.field]: text }))}
+      errorText={errors[spec.field]}
+      testID={`create-business-${spec.field}`}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar
+        title="Create Business Profile"
+        backgroundColor="#FFFFFF"
+        foregroundColor="#000000"
+      />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+          <GradientHeader
+            title="List Your Business"
+            subtitle="Fill in your business details to get started"
+          />
+          <View style={styles.form}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Required Information
+            </Text>
+            {REQUIRED_FIELDS.map(_buildTextField)}
+            <Text style={styles.heading} accessibilityRole="header">
+              Optional Information
+            </Text>
+            {OPTIONAL_FIELDS.map(_buildTextField)}
+            <SubmitButton
+              label="Create Business Profile"
+              onPress={_submit}
+              isBusy={isLoading}
+              testID="create-business-submit"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { paddingBottom: 32 },
+  form: { padding: 20, gap: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginTop: 8 },
+});

@@ -1,6 +1,105 @@
-import { View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-// Placeholder until this screen is built.
-export function UserBusinessListScreen() {
-  return <View />;
+import type { Business } from '../../models/Business';
+import { useAppNavigation } from '../../navigation/routes';
+import { BusinessProvider } from '../../providers/BusinessProvider';
+import { useRead, useWatch } from '../../providers/core/hooks';
+import { RED } from '../../theme';
+import { BackAppBar } from '../shared/BackAppBar';
+import { useMountedRef } from '../shared/useMountedRef';
+import { MyBusinessEntry } from './MyBusinessEntry';
+
+// A reply may hold the same id twice; the position keeps every key unique.
+const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
+
+function CentredText({ text, style }: { text: string; style: TextStyle }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={style}>{text}</Text>
+    </View>
+  );
 }
+
+/** What the state holder holds once this screen's own fetch has ended. */
+function MyBusinessesBody({ onOpen }: { onOpen: (businessId: number) => void }) {
+  const { myBusinesses, myBusinessesError } = useWatch(BusinessProvider);
+  const renderItem = useCallback<ListRenderItem<Business>>(
+    ({ item }) => <MyBusinessEntry business={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  if (myBusinessesError !== undefined) {
+    return <CentredText style={styles.error} text={`Error: ${myBusinessesError}`} />;
+  }
+  if (myBusinesses.length === 0) {
+    return <CentredText style={styles.empty} text="No businesses found." />;
+  }
+  return (
+    <FlatList
+      data={myBusinesses}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+/**
+ * The signed-in user's own businesses, fetched anew on every opening; an entry
+ * opens its "About Us" and hours form.
+ */
+export function UserBusinessListScreen() {
+  const businessProvider = useRead(BusinessProvider);
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const _fetchBusinessesFuture = useRef<Promise<void> | undefined>(undefined);
+  const [isFetching, setFetching] = useState(true);
+
+  const _fetchBusinesses = useCallback(
+    () => businessProvider.fetchMyBusinesses(),
+    [businessProvider],
+  );
+
+  // Before the first frame is on screen, and only once for this opening.
+  useLayoutEffect(() => {
+    if (_fetchBusinessesFuture.current !== undefined) return;
+    const future = _fetchBusinesses();
+    _fetchBusinessesFuture.current = future;
+    void future.then(() => {
+      if (mounted.current) setFetching(false);
+    });
+  }, [_fetchBusinesses, mounted]);
+
+  const openBusiness = useCallback(
+    (businessId: number) =>
+      navigation.dispatch(StackActions.push('BusinessProfile', { businessId: String(businessId) })),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title="My Businesses" backgroundColor="#FFFFFF" foregroundColor="#000000" />
+      {isFetching ? (
+        <View style={styles.centred}>
+          <ActivityIndicator
+            size="large"
+            color={RED}
+            accessibilityLabel="Loading your businesses"
+          />
+        </View>
+      ) : (
+        <MyBusinessesBody onOpen={openBusiness} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  error: { color: RED, fontSize: 16, textAlign: 'center' },
+  empty: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  list: { paddingVertical: 10 },
+});

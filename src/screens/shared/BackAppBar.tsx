@@ -7,17 +7,19 @@ interface BackAppBarProps {
   readonly title: string;
   readonly backgroundColor: string;
   readonly foregroundColor: string;
+  /** What the back arrow does instead of popping the screen. */
+  readonly onBack?: () => void;
 }
 
 /** The flat app bar of a pushed screen: a back arrow that pops it, and a bold title. */
-export function BackAppBar({ title, backgroundColor, foregroundColor }: BackAppBarProps) {
+export function BackAppBar({ title, backgroundColor, foregroundColor, onBack }: BackAppBarProps) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={{ backgroundColor }} elevated={false}>
       <Appbar.BackAction
         color={foregroundColor}
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
       />
       <Appbar.Content title={title} color={foregroundColor} titleStyle={styles.title} />
     </Appbar.Header>

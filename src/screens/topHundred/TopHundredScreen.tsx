@@ -1,6 +1,125 @@
-import { View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function TopHundredScreen() {
-  return <View />;
+import { GradientHeader } from '../../components/directory/GradientHeader';
+import { SearchBox } from '../../components/directory/SearchBox';
+import { ListStateView, listAreaCase } from '../../components/ListStateView';
+import type { Business } from '../../models/Business';
+import { useRead, useWatch } from '../../providers/core/hooks';
+import { TopHundredProvider } from '../../providers/TopHundredProvider';
+import { RED } from '../../theme';
+import { TopBusinessCard } from './TopBusinessCard';
+
+const NO_BUSINESSES: readonly Business[] = [];
+
+// Reply order may hold the same id twice; the position keeps every key unique.
+const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
+
+function _buildHeader() {
+  return (
+    <GradientHeader
+      title="Top 100 Businesses"
+      subtitle="Discover the best-rated businesses in Tamsel"
+    />
+  );
 }
+
+function _buildSearchBar(onSearchChanged: (text: string) => void) {
+  return (
+    <SearchBox hint="Search top businesses..." iconColour={RED} onChangeText={onSearchChanged} />
+  );
+}
+
+/**
+ * The top hundred, ranked in the service's order, with a filter on the device. Like the
+ * Business tab, one virtualised list is the whole page, with the header and the search field as
+ * its stable header element. No title bar: the system's back action pops the screen.
+ */
+export function TopHundredScreen() {
+  const topHundred = useRead(TopHundredProvider);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  const _onSearchChanged = useCallback(
+    (text: string) => topHundred.searchBusinesses(text),
+    [topHundred],
+  );
+  const openBusiness = useCallback(
+    (businessId: number) =>
+      navigation.dispatch(StackActions.push('BusinessDetail', { businessId })),
+    [navigation],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        {_buildHeader()}
+        {_buildSearchBar(_onSearchChanged)}
+      </View>
+    ),
+    [_onSearchChanged],
+  );
+
+  // The field starts empty, so the filter a previous visit left must not narrow this visit's
+  // list: an empty query forgets it and fetches the top hundred.
+  useEffect(() => {
+    topHundred.searchBusinesses('');
+  }, [topHundred]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TopBusinessList header={header} onOpen={openBusiness} />
+    </View>
+  );
+}
+
+/** The part that follows the state holder: the ranked cards under the stable header. */
+function TopBusinessList({
+  header,
+  onOpen,
+}: {
+  header: ReactElement;
+  onOpen: (businessId: number) => void;
+}) {
+  const { isLoading, errorText, topBusinesses } = useWatch(TopHundredProvider);
+  const topHundred = useRead(TopHundredProvider);
+  const areaCase = listAreaCase({ isLoading, errorText, count: topBusinesses.length });
+
+  const _buildBusinessCard: ListRenderItem<Business> = useCallback(
+    ({ item, index }) => <TopBusinessCard business={item} rank={index + 1} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={areaCase === 'list' ? topBusinesses : NO_BUSINESSES}
+      keyExtractor={keyOf}
+      renderItem={_buildBusinessCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        areaCase === 'list' ? null : (
+          <ListStateView
+            areaCase={areaCase}
+            errorText={errorText}
+            emptyText="No top businesses found"
+            loadingLabel="Loading top businesses"
+            onRetry={() => void topHundred.fetchTopBusinesses()}
+          />
+        )
+      }
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -1,6 +1,145 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { FormTextInput } from '../../components/FormTextInput';
+import { PillButton } from '../../components/PillButton';
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { useAppNavigation } from '../../navigation/routes';
+import { useWatch } from '../../providers/core/hooks';
+import { WalletProvider, type WithdrawalOutcome } from '../../providers/WalletProvider';
+import { RED } from '../../theme';
+import { useMountedRef } from '../shared/useMountedRef';
+import {
+  filterAccountNumber,
+  filterAmount,
+  hasErrors,
+  validateWithdrawal,
+  type WithdrawalErrors,
+  type WithdrawalForm,
+} from '../wallet/walletForms';
+import { ConfirmWithdrawalDialog } from './ConfirmWithdrawalDialog';
+
+const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountName: '', amount: '' };
+
+/**
+ * Paying money out of the wallet to a bank account, after a confirmation dialog. The screen tells
+ * the outcome of its own withdrawal once: the withdrawal's message in green, or its failure in red
+ * and in the error line above the fields.
+ */
 export function WithdrawScreen() {
-  return <View />;
+  const wallet = useWatch(WalletProvider);
+  const navigation = useAppNavigation();
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [errors, setErrors] = useState<WithdrawalErrors>({});
+  const [isConfirming, setConfirming] = useState(false);
+
+  const edit = (field: keyof WithdrawalForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const _submitWithdrawal = () => {
+    const found = validateWithdrawal(form);
+    setErrors(found);
+    if (!hasErrors(found)) setConfirming(true);
+  };
+
+  const _showOutcome = (outcome: WithdrawalOutcome) => {
+    if (!mounted.current) return;
+    if (outcome.status === 'success') showMessage(outcome.message, { colour: 'green' });
+    else showMessage(outcome.errorText, { colour: 'red' });
+  };
+
+  const _confirmWithdrawal = () => {
+    // A second press while the dialog fades out must not send the money twice.
+    if (wallet.isLoading) return;
+    const { accountName, accountNumber, bankName, amount } = form;
+    void wallet.withdraw(accountName, accountNumber, bankName, Number(amount)).then(_showOutcome);
+    setConfirming(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+        <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Withdraw Funds" />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {wallet.isLoading && (
+            <ProgressBar indeterminate color={RED} accessibilityLabel="Processing withdrawal" />
+          )}
+          {wallet.errorText !== undefined && (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {wallet.errorText}
+            </Text>
+          )}
+          <FormTextInput
+            label="Bank Name"
+            icon="bank"
+            value={form.bankName}
+            onChangeText={edit('bankName')}
+            errorText={errors.bankName}
+            testID="withdraw-bank-name"
+          />
+          <FormTextInput
+            label="Account Number"
+            icon="numeric"
+            value={form.accountNumber}
+            onChangeText={(text) =>
+              setForm((current) => ({
+                ...current,
+                accountNumber: filterAccountNumber(current.accountNumber, text),
+              }))
+            }
+            errorText={errors.accountNumber}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            testID="withdraw-account-number"
+          />
+          <FormTextInput
+            label="Account Name"
+            icon="account"
+            value={form.accountName}
+            onChangeText={edit('accountName')}
+            errorText={errors.accountName}
+            testID="withdraw-account-name"
+          />
+          <FormTextInput
+            label="Amount"
+            icon="cash"
+            value={form.amount}
+            onChangeText={(text) => edit('amount')(filterAmount(text))}
+            errorText={errors.amount}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            testID="withdraw-amount"
+          />
+          <PillButton
+            label={wallet.isLoading ? 'Processing...' : 'Submit Withdrawal Request'}
+            onPress={_submitWithdrawal}
+            disabled={wallet.isLoading}
+            testID="withdraw-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ConfirmWithdrawalDialog
+        visible={isConfirming}
+        form={form}
+        onEdit={() => setConfirming(false)}
+        onConfirm={_confirmWithdrawal}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  form: { padding: 16, gap: 16 },
+  error: { color: RED, fontSize: 14 },
+});

@@ -1,4 +1,5 @@
 import type { AuthTokenService } from '../AuthTokenService';
+import { encodeJson } from '../json/encode';
 import { decodeBody } from './charset';
 import { ServiceFailure } from './failures';
 
@@ -19,7 +20,10 @@ export interface ServiceRequest {
   readonly headers: readonly HeaderName[];
   /** The access token read by `guardedToken`; required when "Authorization" is listed. */
   readonly token?: string;
-  /** JSON object for POST requests, encoded with its members in the given order. */
+  /**
+   * JSON object for POST requests, encoded with its members in the given order; a `JsonDecimal`
+   * member is written as its source (see `decimalNumber`).
+   */
   readonly body?: JsonBody;
 }
 
@@ -78,7 +82,7 @@ export async function send(request: ServiceRequest): Promise<ServiceReply> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: buildHeaders(request),
-    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    body: request.body === undefined ? undefined : encodeJson(request.body),
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return {

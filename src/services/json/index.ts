@@ -9,6 +9,7 @@ export {
   type JsonValue,
 } from './jsonValue';
 export { describeJson, printableJson } from './describe';
+export { decimalNumber, encodeJson } from './encode';
 export {
   arrayOf,
   at,

@@ -1,0 +1,56 @@
+/**
+ * The app's pictures: each one is an SVG file under assets/src/, which a
+ * designer edits, and a PNG or JPEG file under assets/, which the app bundles.
+ * sharp renders the SVG at its own width and height, so the size of a picture
+ * is set in its source.
+ */
+import { extname, join } from 'node:path';
+
+import sharp from 'sharp';
+
+export const REPO_ROOT = join(__dirname, '..', '..');
+
+export interface Picture {
+  /** The SVG source, from the repository root. */
+  source: string;
+  /** The drawn file, from the repository root; its extension picks PNG or JPEG. */
+  target: string;
+}
+
+const picture = (name: string, target: string): Picture => ({
+  source: `assets/src/${name}.svg`,
+  target,
+});
+
+export const PICTURES: readonly Picture[] = [
+  picture('tamsel_logo', 'assets/images/tamsel_logo.png'),
+  picture('service_icon', 'assets/images/service_icon.png'),
+  picture('emergency', 'assets/images/emergency.png'),
+  picture('reward', 'assets/images/reward.png'),
+  picture('booking', 'assets/images/booking.png'),
+  picture('banner1', 'assets/images/banner1.jpg'),
+  picture('banner2', 'assets/images/banner2.jpg'),
+  picture('banner3', 'assets/images/banner3.jpg'),
+  picture('favicon', 'assets/icons/favicon.png'),
+  picture('default_business', 'assets/icons/default_business.png'),
+];
+
+// The banners always sit under a strong tint, so a modest quality keeps them small.
+const JPEG_QUALITY = 72;
+
+/** Renders a picture's source into the bytes of its target file. */
+export function render({ source, target }: Picture): Promise<Buffer> {
+  const image = sharp(join(REPO_ROOT, source));
+  switch (extname(target)) {
+    case '.png':
+      return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    case '.jpg':
+      // JPEG has no transparency: whatever the drawing leaves open shows white.
+      return image
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: JPEG_QUALITY, mozjpeg: true })
+        .toBuffer();
+    default:
+      throw new Error(`${target}: only .png and .jpg pictures are drawn`);
+  }
+}

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { RED } from '../theme';
+
+const LABEL_GREY = '#424242';
+const OUTLINE_GREY = '#E0E0E0';
+const FILL_GREY = '#F5F5F5';
+
+type LabelledTextFieldProps = Omit<
+  TextInputProps,
+  'mode' | 'label' | 'placeholder' | 'left' | 'error'
+> & {
+  /** Shown above the field and used as its accessible name. */
+  readonly label: string;
+  /** Shown in the field while it is empty. */
+  readonly hint: string;
+  /** Material Community icon at the field's start, in red. */
+  readonly icon: string;
+  /** The validation message under the field; absent when the field passed. */
+  readonly errorText?: string;
+};
+
+/**
+ * A form field with its label above it (not floating inside): a light grey
+ * filled, rounded outline that turns red while the field has the focus.
+ */
+export function LabelledTextField({
+  label,
+  hint,
+  icon,
+  errorText,
+  style,
+  ...input
+}: LabelledTextFieldProps) {
+  return (
+    <View style={style}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        mode="outlined"
+        placeholder={hint}
+        accessibilityLabel={label}
+        left={
+          // Illustrates the label only: screen readers and the Tab key pass it by.
+          <TextInput.Icon
+            icon={icon}
+            color={RED}
+            aria-hidden
+            focusable={false}
+            tabIndex={-1}
+            importantForAccessibility="no-hide-descendants"
+          />
+        }
+        error={errorText !== undefined}
+        outlineColor={OUTLINE_GREY}
+        activeOutlineColor={RED}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        {...input}
+      />
+      {errorText !== undefined && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {errorText}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '500', color: LABEL_GREY, marginBottom: 6 },
+  input: { backgroundColor: FILL_GREY },
+  outline: { borderRadius: 12 },
+});

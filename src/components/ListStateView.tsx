@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { RED } from '../theme';
+
+/** What a list screen's list area shows, in order of precedence. */
+export type ListAreaCase = 'loading' | 'error' | 'empty' | 'list';
+
+export function listAreaCase(state: {
+  readonly isLoading: boolean;
+  readonly errorText: string | undefined;
+  readonly count: number;
+}): ListAreaCase {
+  if (state.isLoading) return 'loading';
+  if (state.errorText !== undefined) return 'error';
+  return state.count === 0 ? 'empty' : 'list';
+}
+
+interface ListStateViewProps {
+  readonly areaCase: Exclude<ListAreaCase, 'list'>;
+  readonly errorText: string | undefined;
+  readonly emptyText: string;
+  /** What the spinner says to a screen reader, e.g. "Loading businesses". */
+  readonly loadingLabel: string;
+  readonly onRetry: () => void;
+}
+
+/**
+ * The list area when it holds no list: a centred spinner; "Error: " and the error text in red
+ * with a "Retry" button; or the empty-list text.
+ */
+export function ListStateView({
+  areaCase,
+  errorText,
+  emptyText,
+  loadingLabel,
+  onRetry,
+}: ListStateViewProps) {
+  switch (areaCase) {
+    case 'loading':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={RED} accessibilityLabel={loadingLabel} />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.error}>{`Error: ${errorText ?? ''}`}</Text>
+          <Button
+            mode="contained"
+            buttonColor={RED}
+            textColor="#FFFFFF"
+            style={styles.retry}
+            onPress={onRetry}
+          >
+            Retry
+          </Button>
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.empty}>{emptyText}</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 200 },
+  error: { color: RED, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  empty: { fontSize: 16, color: '#616161', textAlign: 'center' },
+});

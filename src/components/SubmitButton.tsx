@@ -1,0 +1,46 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { RED } from '../theme';
+
+interface SubmitButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** While set, a small white spinner stands in for the label and the button takes no taps. */
+  readonly isBusy: boolean;
+  readonly testID?: string;
+}
+
+/**
+ * A form's full-width red send button. The toolkit's own button greys out when
+ * disabled, and its spinner sits beside the label; here the button stays red and
+ * the spinner replaces the label, so the user sees the request running.
+ */
+export function SubmitButton({ label, onPress, isBusy, testID }: SubmitButtonProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={isBusy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      rippleColor="rgba(255, 255, 255, 0.3)"
+      style={styles.button}
+      testID={testID}
+    >
+      <View style={styles.content}>
+        {isBusy ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.label}>{label}</Text>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: RED, borderRadius: 8, overflow: 'hidden' },
+  content: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  label: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+interface SearchBoxProps {
+  /** The hint inside the empty field; also the field's accessible name. */
+  readonly hint: string;
+  readonly iconColour: string;
+  /** Called with the field's whole text on every change. */
+  readonly onChangeText: (text: string) => void;
+}
+
+/**
+ * A light grey rounded box with a search icon and a one-line field without underline. The text
+ * lives here, so whatever the list below does, the field keeps its text, cursor and focus.
+ */
+export function SearchBox({ hint, iconColour, onChangeText }: SearchBoxProps) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.box}>
+      <Icon source="magnify" size={22} color={iconColour} />
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChangeText(next);
+        }}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={hint}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 16,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#F0F0F0',
+  },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 12, fontSize: 16, color: '#212121' },
+});

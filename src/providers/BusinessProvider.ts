@@ -1,0 +1,130 @@
+import type { Business } from '../models/Business';
+import type { BusinessModelProfile } from '../models/BusinessModelProfile';
+import type { BusinessService } from '../services/BusinessService';
+import { devLog } from '../services/devLog';
+import { printable } from '../services/http/failures';
+import { StateHolder } from './core/StateHolder';
+
+type DirectoryService = Pick<
+  BusinessService,
+  'fetchBusinesses' | 'searchBusinesses' | 'getMyBusinesses' | 'updateProfile'
+>;
+
+/** A short printable form of a list of businesses for the developer log. */
+function printableList(businesses: readonly Business[]): string {
+  return `[${businesses.map((business) => `Business(${business.id}, ${business.businessName})`).join(', ')}]`;
+}
+
+/**
+ * The Business tab's list (every business, or the last search's result), the caller's own
+ * businesses, and the profile update. One loading flag covers all of them: it is set while any
+ * operation runs.
+ *
+ * The tab starts a search on every keystroke, and replies may come back in any order. Only the
+ * reply to the latest fetch or search is applied; an older one that arrives later is dropped,
+ * so the list always answers the last request made.
+ */
+export class BusinessProvider extends StateHolder {
+  private _businesses: readonly Business[] = [];
+  private _myBusinesses: readonly Business[] = [];
+  private _errorText: string | undefined;
+  private _myBusinessesError: string | undefined;
+  /** Numbers the directory requests; only the latest one's outcome is kept. */
+  private _latestDirectoryRequest = 0;
+  private _directoryRunning = false;
+  /** Own-businesses fetches and profile updates under way. */
+  private _otherRunning = 0;
+
+  constructor(private readonly service: DirectoryService) {
+    super();
+  }
+
+  get businesses(): readonly Business[] {
+    return this._businesses;
+  }
+
+  get myBusinesses(): readonly Business[] {
+    return this._myBusinesses;
+  }
+
+  get isLoading(): boolean {
+    return this._directoryRunning || this._otherRunning > 0;
+  }
+
+  /** Why the latest fetch or search failed; cleared when the next one starts. */
+  get errorText(): string | undefined {
+    return this._errorText;
+  }
+
+  /** The printable failure of the last `fetchMyBusinesses`, until one succeeds. */
+  get myBusinessesError(): string | undefined {
+    return this._myBusinessesError;
+  }
+
+  /** Fetches the whole directory; never throws. */
+  fetchBusinesses(): Promise<void> {
+    return this._loadDirectory(() => this.service.fetchBusinesses(), 'Failed to fetch businesses');
+  }
+
+  /** Searches the service for `query` as it stands, an empty text too; never throws. */
+  searchBusinesses(query: string): Promise<void> {
+    return this._loadDirectory(
+      () => this.service.searchBusinesses(query),
+      'Failed to search businesses',
+    );
+  }
+
+  /** Fetches the caller's own businesses; never throws. The directory's error is not touched. */
+  async fetchMyBusinesses(): Promise<void> {
+    this._otherRunning++;
+    this.notifyListeners();
+    try {
+      const businesses = await this.service.getMyBusinesses();
+      this._myBusinesses = businesses;
+      this._myBusinessesError = undefined;
+      devLog(`_myBusinesses: ${printableList(businesses)}`);
+    } catch (caught) {
+      this._myBusinessesError = printable(caught);
+    }
+    this._otherRunning--;
+    this.notifyListeners();
+  }
+
+  /**
+   * Saves a business's "About Us" text and hours: true when the service accepted it, false when
+   * it refused. A connection failure, or no access token, rejects with the service's failure,
+   * after the loading flag has been cleared.
+   */
+  async updateProfile(profile: BusinessModelProfile): Promise<boolean> {
+    this._otherRunning++;
+    this.notifyListeners();
+    try {
+      return await this.service.updateProfile(profile);
+    } finally {
+      this._otherRunning--;
+      this.notifyListeners();
+    }
+  }
+
+  private async _loadDirectory(
+    load: () => Promise<Business[]>,
+    failurePrefix: string,
+  ): Promise<void> {
+    const request = ++this._latestDirectoryRequest;
+    this._directoryRunning = true;
+    this._errorText = undefined;
+    this.notifyListeners();
+    let businesses: Business[] | undefined;
+    let errorText: string | undefined;
+    try {
+      businesses = await load();
+    } catch (caught) {
+      errorText = `${failurePrefix}: ${printable(caught)}`;
+    }
+    if (request !== this._latestDirectoryRequest) return;
+    if (businesses !== undefined) this._businesses = businesses;
+    this._errorText = errorText;
+    this._directoryRunning = false;
+    this.notifyListeners();
+  }
+}

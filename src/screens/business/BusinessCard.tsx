@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { RatingRow } from '../../components/directory/RatingRow';
+import { VerifiedMark } from '../../components/directory/VerifiedMark';
+import type { Business } from '../../models/Business';
+
+const BLUE = '#1976D2';
+const GREY = '#757575';
+
+interface BusinessCardProps {
+  readonly business: Business;
+  readonly onOpen: (businessId: number) => void;
+}
+
+/**
+ * One business of the Business tab: a shop icon, the name (with the blue verified mark for any
+ * premium status but "regular"), nature and address, the rating, and the nature again.
+ */
+export const BusinessCard = memo(function BusinessCard({ business, onOpen }: BusinessCardProps) {
+  return (
+    <Card style={styles.card} elevation={1}>
+      <TouchableRipple
+        onPress={() => onOpen(business.id)}
+        accessibilityRole="button"
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <View style={styles.shop}>
+            <Icon source="store" size={30} color={GREY} />
+          </View>
+          <View style={styles.column}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{business.businessName}</Text>
+              {business.premiumStatus !== 'regular' && <VerifiedMark colour={BLUE} />}
+            </View>
+            <Text style={styles.grey}>
+              {`${business.natureOfBusiness} • ${business.businessAddress}`}
+            </Text>
+            <RatingRow rating={business.rating} suffix=" ( rating)" />
+            <Text style={styles.nature} numberOfLines={2} ellipsizeMode="tail">
+              {business.natureOfBusiness}
+            </Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  ripple: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  shop: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#212121' },
+  grey: { marginTop: 4, fontSize: 13, color: GREY },
+  nature: { marginTop: 6, fontSize: 13, color: '#424242' },
+});

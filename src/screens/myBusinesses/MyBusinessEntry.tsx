@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { Business } from '../../models/Business';
+
+const GREY = '#757575';
+
+interface MyBusinessEntryProps {
+  readonly business: Business;
+  readonly onOpen: (businessId: number) => void;
+}
+
+/** One of the user's businesses: the name in bold, the mobile phone under it, an arrow. */
+export const MyBusinessEntry = memo(function MyBusinessEntry({
+  business,
+  onOpen,
+}: MyBusinessEntryProps) {
+  return (
+    <Card style={styles.card} elevation={1}>
+      <TouchableRipple
+        onPress={() => onOpen(business.id)}
+        accessibilityRole="button"
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <View style={styles.column}>
+            <Text style={styles.name}>{business.businessName}</Text>
+            <Text style={styles.phone}>{business.mobilePhone}</Text>
+          </View>
+          <Icon source="chevron-right" size={20} color={GREY} />
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: '#FFFFFF' },
+  ripple: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  column: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
+  phone: { fontSize: 14, color: GREY },
+});

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import { RatingRow } from '../../components/directory/RatingRow';
+import { VerifiedMark } from '../../components/directory/VerifiedMark';
+import type { Business } from '../../models/Business';
+import { RED } from '../../theme';
+
+const DARK_RED = '#B71C1C';
+const LIGHT_RED = '#FFEBEE';
+const GREY = '#757575';
+
+interface TopBusinessCardProps {
+  readonly business: Business;
+  /** The card's position in the list shown, counted from 1. */
+  readonly rank: number;
+  readonly onOpen: (businessId: number) => void;
+}
+
+/**
+ * One business of the Top 100: its rank square, the name (with the red verified mark for any
+ * premium status but "regular"), nature and address, and the rating.
+ */
+export const TopBusinessCard = memo(function TopBusinessCard({
+  business,
+  rank,
+  onOpen,
+}: TopBusinessCardProps) {
+  return (
+    <Card style={styles.card} elevation={1}>
+      <TouchableRipple
+        onPress={() => onOpen(business.id)}
+        accessibilityRole="button"
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <View style={styles.rank}>
+            <Text style={styles.rankText}>{`#${rank}`}</Text>
+          </View>
+          <View style={styles.column}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{business.businessName}</Text>
+              {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
+            </View>
+            <Text style={styles.grey}>
+              {`${business.natureOfBusiness} • ${business.businessAddress}`}
+            </Text>
+            <RatingRow rating={business.rating} suffix=" (rating)" />
+          </View>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  ripple: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
+  rank: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    backgroundColor: LIGHT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { fontSize: 20, fontWeight: 'bold', color: DARK_RED },
+  column: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#212121' },
+  grey: { marginTop: 4, fontSize: 13, color: GREY },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import type { TransactionEntry } from '../../providers/WalletProvider';
+import { printableJson } from '../../services/json';
+import { RED } from '../../theme';
+
+export const CREDIT_GREEN = '#388E3C';
+
+/** A key's text, or `fallback` when the key is absent or null; other values in their printable form. */
+function shownText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : printableJson(value);
+}
+
+/** What a row shows of one transaction; the amount exactly as received, never reformatted. */
+export function transactionTexts(entry: TransactionEntry) {
+  return {
+    title: shownText(entry.transaction_title, 'Transaction'),
+    subtitle: `${shownText(entry.transaction_ref, 'Reference')}\n${shownText(entry.date_of_transaction, '')}`,
+    amount: `${entry.isCredit ? '+' : '-'}₦${printableJson(entry.amount)}`,
+  };
+}
+
+/** One line of the history: a badge with the money's direction, title, reference and date, amount. */
+export function TransactionRow({ entry }: { entry: TransactionEntry }) {
+  const { title, subtitle, amount } = transactionTexts(entry);
+  const colour = entry.isCredit ? CREDIT_GREEN : RED;
+  return (
+    <View style={styles.row} testID="transaction-row">
+      <View
+        style={[styles.badge, { backgroundColor: colour }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={entry.isCredit ? 'Money in' : 'Money out'}
+      >
+        <Icon source={entry.isCredit ? 'arrow-down' : 'arrow-up'} size={20} color="#FFFFFF" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Text style={[styles.amount, { color: colour }]}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, color: '#212121' },
+  subtitle: { fontSize: 14, color: '#616161', marginTop: 2 },
+  amount: { fontSize: 16, fontWeight: 'bold' },
+});

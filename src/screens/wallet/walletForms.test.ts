@@ -1,0 +1,101 @@
+import {
+  digitsOnly,
+  filterAccountNumber,
+  filterAmount,
+  hasErrors,
+  validateFundingAmount,
+  validateWithdrawal,
+  type WithdrawalForm,
+} from './walletForms';
+
+describe('input filters', () => {
+  it.each<[string, string]>([
+    ['2500', '2500'],
+    ['2,500.50', '250050'],
+    ['-12', '12'],
+    ['abc', ''],
+    ['٣4', '4'], // digits of other scripts are not digits here
+  ])('digits only: %j becomes %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each<[string, string, string]>([
+    ['', '0123 456 789', '0123456789'],
+    ['', '01234567891234', '0123456789'], // a long paste is cut to its first ten digits
+    ['012345678', '0123456789', '0123456789'],
+    ['0123456789', '01234567890', '0123456789'], // an 11th digit is refused
+    ['0123456789', '90123456789', '0123456789'], // wherever it is typed
+    ['0123456789', '012345678', '012345678'],
+  ])('account number: %j edited to %j keeps %j', (previous, edited, kept) => {
+    expect(filterAccountNumber(previous, edited)).toBe(kept);
+  });
+
+  it.each<[string, string]>([
+    ['12.345', '12.34'],
+    ['.5', ''],
+    ['0.5', '0.5'],
+    ['12.', '12.'],
+    ['12..3', '12.'],
+    ['1a2', '1'],
+    ['250', '250'],
+    ['-3', ''],
+    ['1,000', '1'],
+  ])('amount: %j keeps %j', (typed, kept) => {
+    expect(filterAmount(typed)).toBe(kept);
+  });
+});
+
+describe('validating the add funds amount', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'Please enter an amount'],
+    ['0', 'Please enter a valid amount'],
+    ['000', 'Please enter a valid amount'],
+    ['0025', undefined],
+    ['2500', undefined],
+  ])('%j: %p', (amount, message) => {
+    expect(validateFundingAmount(amount)).toBe(message);
+  });
+});
+
+describe('validating a withdrawal', () => {
+  const filled: WithdrawalForm = {
+    bankName: 'Zenith Bank',
+    accountNumber: '0123456789',
+    accountName: 'Ada Obi',
+    amount: '250',
+  };
+
+  it('passes a filled form, and blank names, which only must not be empty', () => {
+    expect(hasErrors(validateWithdrawal(filled))).toBe(false);
+    expect(hasErrors(validateWithdrawal({ ...filled, bankName: ' ', accountName: '  ' }))).toBe(
+      false,
+    );
+  });
+
+  it('gives each empty field its own message', () => {
+    expect(
+      validateWithdrawal({ bankName: '', accountNumber: '', accountName: '', amount: '' }),
+    ).toEqual({
+      bankName: 'Please enter bank name',
+      accountNumber: 'Please enter account number',
+      accountName: 'Please enter account name',
+      amount: 'Please enter amount',
+    });
+  });
+
+  it.each<[Partial<WithdrawalForm>, keyof WithdrawalForm, string]>([
+    [{ accountNumber: '012345678' }, 'accountNumber', 'Account number must be 10 digits'],
+    [{ amount: '0' }, 'amount', 'Please enter a valid amount'],
+    [{ amount: '0.00' }, 'amount', 'Please enter a valid amount'],
+    // Hundreds of digits read as Infinity, which no request can carry.
+    [{ amount: '9'.repeat(400) }, 'amount', 'Please enter a valid amount'],
+  ])('%j: %s says %j', (change, field, message) => {
+    const errors = validateWithdrawal({ ...filled, ...change });
+    expect(errors[field]).toBe(message);
+    expect(Object.values(errors).filter(Boolean)).toHaveLength(1);
+  });
+
+  it.each(['0.5', '12.', '1000000.99'])('passes the amount %j', (amount) => {
+    expect(validateWithdrawal({ ...filled, amount }).amount).toBeUndefined();
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * Input filters and validation of the two wallet forms: adding funds and withdrawing. Filters run
+ * on every edit (typed or pasted); validation runs only when the form's button is pressed.
+ */
+
+export const ACCOUNT_NUMBER_LENGTH = 10;
+
+/** Keeps the ASCII digits of `text`, in order; everything else is dropped. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * The account number field after an edit: digits only, at most ten. A longer entry is cut to its
+ * first ten digits, but once ten digits are in, an edit that would add more is refused whole.
+ */
+export function filterAccountNumber(previous: string, edited: string): string {
+  const digits = digitsOnly(edited);
+  if (digits.length <= ACCOUNT_NUMBER_LENGTH) return digits;
+  return previous.length === ACCOUNT_NUMBER_LENGTH
+    ? previous
+    : digits.slice(0, ACCOUNT_NUMBER_LENGTH);
+}
+
+const AMOUNT_BEGINNING = /^\d+\.?\d{0,2}/;
+
+/** The longest beginning of `text` that is digits, then at most one point and two decimals. */
+export function filterAmount(text: string): string {
+  return AMOUNT_BEGINNING.exec(text)?.[0] ?? '';
+}
+
+/** A positive amount that can be sent; Infinity (hundreds of digits) cannot. */
+function isValidAmount(text: string): boolean {
+  const amount = Number(text);
+  return Number.isFinite(amount) && amount > 0;
+}
+
+/** The message under the add funds amount field, or undefined when it passed. */
+export function validateFundingAmount(amount: string): string | undefined {
+  if (amount === '') return 'Please enter an amount';
+  if (!(Number(amount) > 0)) return 'Please enter a valid amount';
+  return undefined;
+}
+
+export interface WithdrawalForm {
+  readonly bankName: string;
+  readonly accountNumber: string;
+  readonly accountName: string;
+  readonly amount: string;
+}
+
+export type WithdrawalErrors = { readonly [Field in keyof WithdrawalForm]?: string };
+
+/** The messages under the withdraw fields; only emptiness is checked for the two names. */
+export function validateWithdrawal(form: WithdrawalForm): WithdrawalErrors {
+  const { bankName, accountNumber, accountName, amount } = form;
+  return {
+    bankName: bankName === '' ? 'Please enter bank name' : undefined,
+    accountNumber:
+      accountNumber === ''
+        ? 'Please enter account number'
+        : accountNumber.length !== ACCOUNT_NUMBER_LENGTH
+          ? 'Account number must be 10 digits'
+          : undefined,
+    accountName: accountName === '' ? 'Please enter account name' : undefined,
+    amount:
+      amount === ''
+        ? 'Please enter amount'
+        : !isValidAmount(amount)
+          ? 'Please enter a valid amount'
+          : undefined,
+  };
+}
+
+export function hasErrors(errors: WithdrawalErrors): boolean {
+  return Object.values(errors).some((message) => message !== undefined);
+}

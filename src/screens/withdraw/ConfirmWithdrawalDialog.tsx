@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { RED } from '../../theme';
+import type { WithdrawalForm } from '../wallet/walletForms';
+
+interface ConfirmWithdrawalDialogProps {
+  readonly visible: boolean;
+  readonly form: WithdrawalForm;
+  /** "Edit" and a tap outside: the dialog closes and the form keeps its values. */
+  readonly onEdit: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** The last look at a withdrawal before it is sent: every field exactly as typed. */
+export function ConfirmWithdrawalDialog({
+  visible,
+  form,
+  onEdit,
+  onConfirm,
+}: ConfirmWithdrawalDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onEdit} style={styles.dialog}>
+        <Dialog.Title>Confirm Withdrawal</Dialog.Title>
+        <Dialog.Content style={styles.lines}>
+          <Text style={styles.line}>{`Bank: ${form.bankName}`}</Text>
+          <Text style={styles.line}>{`Account Number: ${form.accountNumber}`}</Text>
+          <Text style={styles.line}>{`Account Name: ${form.accountName}`}</Text>
+          <Text style={styles.line}>{`Amount: ₦${form.amount}`}</Text>
+          <Text style={styles.warning}>Please double-check that all information is correct.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" textColor={RED} onPress={onEdit}>
+            Edit
+          </Button>
+          <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
+            Confirm
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  lines: { gap: 6 },
+  line: { fontSize: 16, color: '#212121' },
+  warning: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: RED },
+});

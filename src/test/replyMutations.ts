@@ -1,0 +1,440 @@
+import fc from 'fast-check';
+
+import { FormatFailure, TypeFailure } from '../services/http/failures';
+
+/**
+ * Valid replies and their mutations, for properties over the reply readers.
+ *
+ * A reply is described by its shape, taken from the reply tables of the service's documentation:
+ * which keys each object must have, of which type, and whether a key may be absent or null. From
+ * a shape come random valid replies, and from a valid reply one mutation of one place in it
+ * (a key dropped, a value nulled, a value of another type, an integer written 4.0 or 4.5, a date
+ * that is not one, the text cut short, bytes that are not UTF-8) together with what the reader
+ * must make of it: the decoded record, a type failure at the key path of that place, or a
+ * format failure.
+ */
+
+/** How a key may be missing: never, absent or null, null only, absent only. */
+export type Presence = 'required' | 'optional' | 'nullable' | 'omittable';
+
+export type Shape =
+  | { readonly type: 'text' | 'integer' | 'dateTime' | 'any' }
+  | { readonly type: 'object'; readonly fields: readonly FieldShape[] }
+  | { readonly type: 'array'; readonly items: Shape; readonly maxLength?: number };
+
+export interface FieldShape {
+  readonly key: string;
+  readonly shape: Shape;
+  readonly presence: Presence;
+}
+
+export const TEXT: Shape = { type: 'text' };
+export const INTEGER: Shape = { type: 'integer' };
+export const DATE_TIME: Shape = { type: 'dateTime' };
+export const ANY: Shape = { type: 'any' };
+
+export function objectOf(fields: Readonly<Record<string, Shape | [Shape, Presence]>>): Shape {
+  return {
+    type: 'object',
+    fields: Object.entries(fields).map(([key, entry]) =>
+      Array.isArray(entry)
+        ? { key, shape: entry[0], presence: entry[1] }
+        : { key, shape: entry as Shape, presence: 'required' },
+    ),
+  };
+}
+
+export function arrayOf(items: Shape, maxLength = 3): Shape {
+  return { type: 'array', items, maxLength };
+}
+
+/** A number token written as is, where JSON.stringify cannot write it (4.0, 2^53 + 1). */
+export class RawNumber {
+  constructor(readonly text: string) {}
+}
+
+/** A reply value: JSON values, with raw number tokens. */
+export type ReplyValue =
+  | string
+  | number
+  | boolean
+  | null
+  | RawNumber
+  | readonly ReplyValue[]
+  | { readonly [key: string]: ReplyValue };
+
+export function writeReply(value: ReplyValue): string {
+  if (value instanceof RawNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(writeReply).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${writeReply(v)}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+const ABSENT = Symbol('absent');
+
+/** Date and time texts as services write them: with microseconds, without a fraction, … */
+const dateTimeText = fc
+  .tuple(
+    fc.date({
+      min: new Date('1900-01-01T00:00:00Z'),
+      max: new Date('2200-01-01T00:00:00Z'),
+      noInvalidDate: true,
+    }),
+    fc.constantFrom('iso', 'micro', 'seconds', 'space', 'offset'),
+  )
+  .map(([date, form]) => {
+    const iso = date.toISOString();
+    switch (form) {
+      case 'micro':
+        return iso.replace('Z', '000Z');
+      case 'seconds':
+        return `${iso.slice(0, 19)}Z`;
+      case 'space':
+        return iso.replace('T', ' ');
+      case 'offset':
+        return iso.replace('Z', '+00:00');
+      default:
+        return iso;
+    }
+  });
+
+const anyJson: fc.Arbitrary<ReplyValue> = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<ReplyValue>;
+
+/** A valid value of `shape`. */
+export function validValue(shape: Shape): fc.Arbitrary<ReplyValue> {
+  switch (shape.type) {
+    case 'text':
+      return fc.string({ unit: 'binary', maxLength: 24 });
+    case 'integer':
+      return fc.oneof(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.maxSafeInteger());
+    case 'dateTime':
+      return dateTimeText;
+    case 'any':
+      return anyJson;
+    case 'array':
+      return fc.array(validValue(shape.items), { maxLength: shape.maxLength ?? 3 });
+    case 'object':
+      return validObject(shape.fields);
+  }
+}
+
+function validObject(fields: readonly FieldShape[]): fc.Arbitrary<ReplyValue> {
+  const known = new Set(fields.map((f) => f.key));
+  const members = fields.map(({ shape, presence }) => {
+    const value: fc.Arbitrary<ReplyValue | typeof ABSENT> = validValue(shape);
+    switch (presence) {
+      case 'optional':
+        return fc.oneof(value, fc.constant(null), fc.constant(ABSENT));
+      case 'nullable':
+        return fc.oneof(value, fc.constant(null));
+      case 'omittable':
+        return fc.oneof(value, fc.constant(ABSENT));
+      default:
+        return value;
+    }
+  });
+  // Keys the reader does not know are sent too, and must be ignored.
+  const unknown = fc.dictionary(
+    fc.string({ maxLength: 8 }).filter((k) => !known.has(k) && k !== '__proto__'),
+    anyJson,
+    { maxKeys: 2 },
+  );
+  return fc.tuple(fc.tuple(...members), unknown).map(([values, extra]) => {
+    const object: Record<string, ReplyValue> = { ...extra };
+    fields.forEach(({ key }, i) => {
+      const value = values[i];
+      if (value !== ABSENT && value !== undefined) object[key] = value;
+    });
+    return object;
+  });
+}
+
+type Segment = string | number;
+
+/** A place in a reply: a member of an object, an element of an array, or the reply itself. */
+interface Site {
+  readonly path: readonly Segment[];
+  readonly shape: Shape;
+  readonly presence: Presence;
+  /** Whether the place is a member, which can be dropped. */
+  readonly member: boolean;
+}
+
+function sitesOf(shape: Shape, value: ReplyValue, path: readonly Segment[], sites: Site[]): void {
+  if (shape.type === 'object' && typeof value === 'object' && value !== null) {
+    const object = value as Record<string, ReplyValue>;
+    for (const field of shape.fields) {
+      const fieldPath = [...path, field.key];
+      sites.push({ path: fieldPath, shape: field.shape, presence: field.presence, member: true });
+      if (Object.hasOwn(object, field.key) && object[field.key] !== null) {
+        sitesOf(field.shape, object[field.key] as ReplyValue, fieldPath, sites);
+      }
+    }
+  } else if (shape.type === 'array' && Array.isArray(value)) {
+    value.forEach((item: ReplyValue, index) => {
+      const itemPath = [...path, index];
+      sites.push({ path: itemPath, shape: shape.items, presence: 'required', member: false });
+      sitesOf(shape.items, item, itemPath, sites);
+    });
+  }
+}
+
+/** The key path of a place as type failures name it: `riders[1].created_at`. */
+export function keyPath(path: readonly Segment[]): string {
+  return path
+    .map((segment, i) =>
+      typeof segment === 'number' ? `[${segment}]` : i === 0 ? segment : `.${segment}`,
+    )
+    .join('');
+}
+
+export type Mutation =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'drop' | 'null'; readonly site: Site }
+  | {
+      readonly kind: 'replace';
+      readonly site: Site;
+      readonly value: ReplyValue;
+      readonly why: string;
+    }
+  | { readonly kind: 'truncate'; readonly at: number }
+  | { readonly kind: 'invalidUtf8'; readonly at: number; readonly bytes: readonly number[] };
+
+/** What reading a mutated reply must end in. */
+export type Expected =
+  | { readonly outcome: 'decoded' }
+  | { readonly outcome: 'typeFailure'; readonly path: string; readonly found?: string }
+  | { readonly outcome: 'formatFailure' };
+
+const nonText = fc.oneof(
+  fc.integer(),
+  fc.boolean(),
+  fc.constant(new RawNumber('4.5')),
+  fc.constant([] as ReplyValue[]),
+  fc.constant({}),
+);
+
+/** A value that `shape` refuses, and why. */
+function wrongValue(shape: Shape): fc.Arbitrary<[ReplyValue, string]> | undefined {
+  const tag =
+    (why: string) =>
+    (value: ReplyValue): [ReplyValue, string] => [value, why];
+  switch (shape.type) {
+    case 'text':
+      return nonText.map(tag('not a text'));
+    case 'integer':
+      return fc.oneof(
+        fc
+          .integer({ min: -999, max: 999 })
+          .chain((n) =>
+            fc
+              .constantFrom(`${n}.0`, `${n}.5`, `${n}e0`, `${n}E+2`)
+              .map((written) => tag('a decimal')(new RawNumber(written))),
+          ),
+        fc
+          .constantFrom('9007199254740993', '-9007199254740993', '1' + '0'.repeat(30))
+          .map((t) => tag('an integer a double cannot hold')(new RawNumber(t))),
+        fc
+          .oneof(fc.integer().map(String), fc.boolean(), fc.constant([] as ReplyValue[]))
+          .map(tag('not a number')),
+      );
+    case 'dateTime':
+      return fc.oneof(
+        fc
+          .constantFrom(
+            '',
+            'yesterday',
+            '2024-02-30T10:00:00Z',
+            '2024-13-01',
+            '14/03/2024',
+            '2024-03-14T25:00:00Z',
+          )
+          .map(tag('not a date')),
+        fc.oneof(fc.integer(), fc.boolean()).map(tag('not a text')),
+      );
+    case 'object':
+      return fc
+        .oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant([] as ReplyValue[]))
+        .map(tag('not an object'));
+    case 'array':
+      return fc
+        .oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant({}))
+        .map(tag('not an array'));
+    case 'any':
+      return undefined;
+  }
+}
+
+/** Bytes that are never valid UTF-8: a stray continuation, an overlong form, a surrogate, … */
+const INVALID_UTF8: readonly (readonly number[])[] = [
+  [0x80],
+  [0xff],
+  [0xc3],
+  [0xc0, 0xaf],
+  [0xe0, 0x80, 0xaf],
+  [0xed, 0xa0, 0x80],
+  [0xf4, 0x90, 0x80, 0x80],
+  [0xf8, 0x88, 0x80, 0x80, 0x80],
+];
+
+/** One mutation of `value`, a valid reply of `shape`, or none at all now and then. */
+export function mutationOf(shape: Shape, value: ReplyValue): fc.Arbitrary<Mutation> {
+  const sites: Site[] = [{ path: [], shape, presence: 'required', member: false }];
+  sitesOf(shape, value, [], sites);
+  const site = fc.constantFrom(...sites);
+  const members = sites.filter((s) => s.member);
+  const kinds: fc.Arbitrary<Mutation>[] = [
+    fc.constant({ kind: 'none' }),
+    site.map((s): Mutation => ({ kind: 'null', site: s })),
+    site.chain((s) => {
+      const wrong = wrongValue(s.shape);
+      return wrong === undefined
+        ? fc.constant<Mutation>({ kind: 'none' })
+        : wrong.map(([replacement, why]): Mutation => ({
+            kind: 'replace',
+            site: s,
+            value: replacement,
+            why,
+          }));
+    }),
+    fc.nat().map((at): Mutation => ({ kind: 'truncate', at })),
+    fc
+      .tuple(fc.nat(), fc.constantFrom(...INVALID_UTF8))
+      .map(([at, bytes]): Mutation => ({ kind: 'invalidUtf8', at, bytes })),
+  ];
+  if (members.length > 0) {
+    kinds.push(fc.constantFrom(...members).map((s): Mutation => ({ kind: 'drop', site: s })));
+  }
+  return fc.oneof(...kinds);
+}
+
+function withPlace(
+  value: ReplyValue,
+  path: readonly Segment[],
+  change: (container: Record<string, ReplyValue> | ReplyValue[], last: Segment) => void,
+): ReplyValue {
+  const copy = structuredClone(value) as ReplyValue;
+  let container = copy as Record<string, ReplyValue>;
+  for (const segment of path.slice(0, -1))
+    container = container[segment] as Record<string, ReplyValue>;
+  change(container, path[path.length - 1] as Segment);
+  return copy;
+}
+
+/** The reply's bytes after the mutation, and what the reader must make of them. */
+export function applyMutation(
+  shape: Shape,
+  value: ReplyValue,
+  mutation: Mutation,
+): { bytes: Uint8Array; expected: Expected } {
+  const utf8 = (reply: ReplyValue) => new TextEncoder().encode(writeReply(reply));
+  switch (mutation.kind) {
+    case 'none':
+      return { bytes: utf8(value), expected: { outcome: 'decoded' } };
+    case 'truncate': {
+      const whole = utf8(value);
+      // Every proper prefix of an object or array text is malformed, or not UTF-8 when the cut
+      // falls inside a character.
+      return {
+        bytes: whole.subarray(0, mutation.at % whole.length),
+        expected: { outcome: 'formatFailure' },
+      };
+    }
+    case 'invalidUtf8': {
+      const whole = utf8(value);
+      const at = mutation.at % (whole.length + 1);
+      const bytes = new Uint8Array([
+        ...whole.subarray(0, at),
+        ...mutation.bytes,
+        ...whole.subarray(at),
+      ]);
+      return { bytes, expected: { outcome: 'formatFailure' } };
+    }
+    default:
+      break;
+  }
+  const { site } = mutation;
+  const path = keyPath(site.path);
+  const replaced = (replacement: ReplyValue) =>
+    site.path.length === 0
+      ? replacement
+      : withPlace(value, site.path, (container, last) => {
+          (container as Record<Segment, ReplyValue>)[last] = replacement;
+        });
+  if (mutation.kind === 'drop') {
+    const dropped = withPlace(value, site.path, (container, last) => {
+      delete (container as Record<Segment, ReplyValue>)[last];
+    });
+    const allowed = site.presence === 'optional' || site.presence === 'omittable';
+    return {
+      bytes: utf8(dropped),
+      expected: allowed
+        ? { outcome: 'decoded' }
+        : { outcome: 'typeFailure', path, found: 'nothing (key missing)' },
+    };
+  }
+  if (mutation.kind === 'null') {
+    const allowed =
+      site.presence === 'optional' || site.presence === 'nullable' || site.shape.type === 'any';
+    return {
+      bytes: utf8(replaced(null)),
+      expected: allowed ? { outcome: 'decoded' } : { outcome: 'typeFailure', path, found: 'null' },
+    };
+  }
+  return {
+    bytes: utf8(replaced((mutation as Mutation & { kind: 'replace' }).value)),
+    expected: { outcome: 'typeFailure', path },
+  };
+}
+
+/** A valid reply of `shape` and one mutation of it. */
+export function mutatedReply(shape: Shape): fc.Arbitrary<{
+  value: ReplyValue;
+  mutation: Mutation;
+  bytes: Uint8Array;
+  expected: Expected;
+}> {
+  return validValue(shape).chain((value) =>
+    mutationOf(shape, value).map((mutation) => ({
+      value,
+      mutation,
+      ...applyMutation(shape, value, mutation),
+    })),
+  );
+}
+
+/**
+ * Throws unless `caught` (undefined: nothing was thrown) is what `expected` says, with the key
+ * path of a type failure prefixed by `within` (where the reader was pointed at).
+ */
+export function checkOutcome(expected: Expected, caught: unknown, within = ''): void {
+  const got = caught === undefined ? 'a record' : String(caught);
+  switch (expected.outcome) {
+    case 'decoded':
+      if (caught !== undefined) throw new Error(`expected the decoded record, got ${got}`);
+      return;
+    case 'formatFailure':
+      if (!(caught instanceof FormatFailure))
+        throw new Error(`expected a format failure, got ${got}`);
+      return;
+    case 'typeFailure': {
+      const path = expectedPath(expected, within);
+      if (!(caught instanceof TypeFailure) || caught.path !== path) {
+        throw new Error(`expected a type failure at "${path}", got ${got}`);
+      }
+      if (expected.found !== undefined && caught.found !== expected.found) {
+        throw new Error(`expected to find ${expected.found}, got ${got}`);
+      }
+    }
+  }
+}
+
+/** The key path a type failure names for `expected`, joined under `within`. */
+export function expectedPath(expected: Expected & { outcome: 'typeFailure' }, within = ''): string {
+  if (within === '') return expected.path;
+  if (expected.path === '') return within;
+  return expected.path.startsWith('[') ? within + expected.path : `${within}.${expected.path}`;
+}

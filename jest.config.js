@@ -1,7 +1,7 @@
 // Two projects: `.test.ts` files run in plain Node (real fetch against a real
 // 127.0.0.1 server), `.test.tsx` files render components under jest-expo.
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|color)/)';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|color(-convert|-name|-string)?)/)';
 
 module.exports = {
   projects: [

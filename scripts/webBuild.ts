@@ -82,9 +82,7 @@ function filesUnder(repoRoot: string, relative: string): string[] {
  */
 export function buildFingerprint(build: WebBuild): string {
   const hash = createHash('sha256');
-  hash.update(
-    JSON.stringify({ args: EXPORT_ARGS, apiBaseUrl: build.apiBaseUrl }),
-  );
+  hash.update(JSON.stringify({ args: EXPORT_ARGS, apiBaseUrl: build.apiBaseUrl }));
   for (const file of BUILD_INPUTS.flatMap((input) => filesUnder(build.repoRoot, input))) {
     const content = fs.readFileSync(path.join(build.repoRoot, file));
     // Names and contents are length-prefixed so that no two file sets hash alike.

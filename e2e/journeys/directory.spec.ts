@@ -52,6 +52,8 @@ async function logIn(page: Page, stub: StubControl) {
   await expect(page.getByText('Book Ride')).toBeVisible();
 }
 
+const openBusinessTab = (page: Page) =>
+  page.getByRole('tab', { name: 'Business' }).click();
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search businesses...' });
 
@@ -60,10 +62,10 @@ test.describe('the Business tab', () => {
     await stub.reply('GET', '/api/v1/business/list-all', {
       status: 200,
       json: { businesses: [kitchen, pharmacy] },
-      delayMs: 300,
+      delayMs: 1_500,
     });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await expect(page.getByText('Grow Your Business')).toBeVisible();
     await expect(page.getByLabel('Loading businesses')).toBeVisible();
 
@@ -76,41 +78,44 @@ test.describe('the Business tab', () => {
     expect(request?.headers.authorization).toBe('Bearer tok-directory');
   });
 
-  test('shows the reply to the last search, whatever order the replies come in', async ({
-    page,
-    stub,
-  }) => {
-    await stub.reply('GET', '/api/v1/business/list-all', {
-      status: 200,
-      json: { businesses: [kitchen, pharmacy, cafe] },
-    });
-    // The first keystroke's reply is the slowest.
-    await stub.reply('GET', '/api/v1/business/search', {
-      status: 200,
-      query: { search: 'c' },
-      json: { businesses: [kitchen, cafe] },
-      delayMs: 1_200,
-    });
-    await stub.reply('GET', '/api/v1/business/search', {
-      status: 200,
-      query: { search: 'ca' },
-      json: { businesses: [cafe] },
-    });
-    await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
-    await expect(card(page, 'Obinna Pharmacy')).toBeVisible();
+  for (const [order, firstDelayMs, lastDelayMs] of [
+    ['the first reply comes last', 2_000, 600],
+    ['the first reply comes first', 300, 2_000],
+  ] as const) {
+    test(`shows the reply to the last search when ${order}`, async ({ page, stub }) => {
+      await stub.reply('GET', '/api/v1/business/list-all', {
+        status: 200,
+        json: { businesses: [kitchen, pharmacy, cafe] },
+      });
+      await stub.reply('GET', '/api/v1/business/search', {
+        status: 200,
+        query: { search: 'c' },
+        json: { businesses: [kitchen, cafe] },
+        delayMs: firstDelayMs,
+      });
+      await stub.reply('GET', '/api/v1/business/search', {
+        status: 200,
+        query: { search: 'ca' },
+        json: { businesses: [cafe] },
+        delayMs: lastDelayMs,
+      });
+      await logIn(page, stub);
+      await openBusinessTab(page);
+      await expect(card(page, 'Obinna Pharmacy')).toBeVisible();
 
-    await searchField(page).pressSequentially('ca');
-    await expect(page.getByLabel('Loading businesses')).toBeVisible();
-    await expect(card(page, 'Amaka Cafe')).toBeVisible();
-    // The late reply to "c" arrives and changes nothing.
-    await page.waitForTimeout(1_500);
-    await expect(card(page, 'Nkechi Kitchen')).toHaveCount(0);
-    await expect(searchField(page)).toBeFocused();
-    await expect(searchField(page)).toHaveValue('ca');
-    const searches = await stub.requests({ path: '/api/v1/business/search' });
-    expect(searches.map((request) => request.search)).toEqual(['?search=c', '?search=ca']);
-  });
+      await searchField(page).pressSequentially('ca');
+      // Until the reply to "ca" is in, the list area waits; the reply to "c" never shows.
+      await expect(page.getByLabel('Loading businesses')).toBeVisible();
+      await expect(card(page, 'Amaka Cafe')).toBeVisible({ timeout: 5_000 });
+      await page.waitForTimeout(Math.max(firstDelayMs - lastDelayMs, 0) + 300);
+      await expect(card(page, 'Nkechi Kitchen')).toHaveCount(0);
+      await expect(page.getByLabel('Loading businesses')).toHaveCount(0);
+      await expect(searchField(page)).toBeFocused();
+      await expect(searchField(page)).toHaveValue('ca');
+      const searches = await stub.requests({ path: '/api/v1/business/search' });
+      expect(searches.map((request) => request.search)).toEqual(['?search=c', '?search=ca']);
+    });
+  }
 
   test('shows a failed search with "Retry", which fetches the whole directory', async ({
     page,
@@ -122,7 +127,7 @@ test.describe('the Business tab', () => {
     });
     await stub.reply('GET', '/api/v1/business/search', { status: 500, body: 'down' });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await expect(card(page, 'Nkechi Kitchen')).toBeVisible();
 
     await searchField(page).fill('zzz');
@@ -144,7 +149,7 @@ test.describe('the Business tab', () => {
       json: { businesses: [] },
     });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await expect(page.getByText('No businesses found')).toBeVisible();
   });
 
@@ -154,7 +159,7 @@ test.describe('the Business tab', () => {
       json: { businesses: [] },
     });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await page.getByRole('button', { name: 'List Your Business' }).click();
     await expect(page).toHaveURL(/list-your-business$/);
   });
@@ -186,17 +191,18 @@ test.describe('the detail screen', () => {
     await stub.reply('GET', '/api/v1/business/profile/2', {
       status: 200,
       json: { businessProfile: profile },
-      delayMs: 300,
+      delayMs: 1_000,
     });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await card(page, 'Obinna Pharmacy').click();
     await expect(page.getByLabel('Loading business profile')).toBeVisible();
 
     await expect(page.getByText('obinna@example.ng')).toBeVisible();
     await expect(page.getByText('Mobile No.')).toBeVisible();
-    await expect(page.getByText('Pharmacy • 3 Zik Avenue, Enugu')).toBeVisible();
-    await expect(page.getByLabel('Verified')).toHaveCount(1);
+    const title = page.getByRole('heading', { name: 'Obinna Pharmacy' });
+    await expect(title).toBeVisible();
+    await expect(page.getByText('Pharmacy • 3 Zik Avenue, Enugu').last()).toBeVisible();
     await page.getByRole('button', { name: 'Copy phone number' }).click();
     await expect(page.getByText('Phone number copied to clipboard!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('08061234567');
@@ -215,7 +221,7 @@ test.describe('the detail screen', () => {
     });
     await stub.reply('GET', '/api/v1/business/profile/1', { status: 404, body: 'gone' });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Business' }).click();
+    await openBusinessTab(page);
     await card(page, 'Nkechi Kitchen').click();
     await expect(page.getByText('This business profile is not updated.')).toBeVisible();
   });

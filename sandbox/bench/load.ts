@@ -1,13 +1,19 @@
 /**
- * A bounded load on loopback, in two phases with the same connections and
- * bounds (10 s or 20,000 requests, whichever comes first):
+ * A bounded load on loopback with 32 connections, in four phases that take
+ * turns over several rounds (each phase a few seconds a round), so that
+ * whatever else the machine does falls on all of them alike:
  *
- *   1. baseline: the cheapest request through the same server stack;
- *   2. mixed: login, directory, search, wallet and rider requests.
+ *   baseline      the cheapest request through the same server stack;
+ *   mixed, plain  login, directory, search, wallet and rider requests, asking
+ *                 for no compression (Accept-Encoding: identity);
+ *   mixed, gzip   the same mix as a production client sends it (gzip);
+ *   search        one-word searches over the directory's own vocabulary, so
+ *                 that most of them miss the directory cache (gzip).
  *
- * Prints requests per second, errors and latency for both, and the ratio
- * mixed/baseline: how much of the server's capacity the real work takes,
- * measured against the same machine in the same run.
+ * Prints, per phase, the median requests per second and its ratio to the
+ * baseline of the same round (median and range over the rounds), p50 and p99
+ * over every request of the phase, p99 against the baseline's, and the bytes
+ * on the wire per reply.
  *
  *   npm run bench:sandbox                     starts its own in-memory sandbox
  *   npm run bench:sandbox -- --seed 10000     ... with a bigger directory
@@ -23,18 +29,19 @@ const { values } = parseArgs({
   options: {
     url: { type: 'string' },
     seed: { type: 'string', default: '320' },
-    seconds: { type: 'string', default: '10' },
-    requests: { type: 'string', default: '20000' },
+    rounds: { type: 'string', default: '5' },
+    seconds: { type: 'string', default: '2' },
+    requests: { type: 'string', default: '4000' },
     connections: { type: 'string', default: '32' },
   },
 });
-const SECONDS = Number(values.seconds);
-const MAX_REQUESTS = Number(values.requests);
+const ROUNDS = Number(values.rounds);
+const BOUNDS: Bounds = { seconds: Number(values.seconds), requests: Number(values.requests) };
 const CONNECTIONS = Number(values.connections);
-/** Untimed requests before each phase, so that neither pays for the server's first, unoptimised runs. */
-const WARMUP_REQUESTS = 1000;
+/** Untimed requests per phase before the first round, so that none pays for the server's first, unoptimised runs. */
+const WARMUP: Bounds = { seconds: 10, requests: 500 };
 const ACCOUNTS = 8;
-const SEARCHES = [
+const MIXED_SEARCHES = [
   'pharmacy',
   'lagos',
   'ibadan',
@@ -51,19 +58,23 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
 interface Result {
   status: number;
-  body: string;
+  /** Status line, headers and body as they came over the wire (compressed if they were). */
+  wireBytes: number;
+  /** Only when asked for: most replies are counted, not read. */
+  body?: string;
 }
 
-function send(
-  base: string,
-  method: string,
-  urlPath: string,
-  token?: string,
-  body?: unknown,
-): Promise<Result> {
+interface SendOptions {
+  token?: string;
+  body?: unknown;
+  acceptEncoding?: string;
+  keepBody?: boolean;
+}
+
+function send(base: string, method: string, urlPath: string, options: SendOptions = {}) {
   const url = new URL(`${base}${urlPath}`);
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise<Result>((resolve, reject) => {
     const request = http.request(
       url,
       {
@@ -72,15 +83,27 @@ function send(
         headers: {
           'Content-Type': 'application/json',
           Accept: 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          'Accept-Encoding': options.acceptEncoding ?? 'identity',
+          ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
           ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}),
         },
       },
       (response) => {
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let wireBytes = `HTTP/1.1 ${response.statusCode} ${response.statusMessage}\r\n\r\n`.length;
+        for (let i = 0; i < response.rawHeaders.length; i += 2) {
+          wireBytes += `${response.rawHeaders[i]}: ${response.rawHeaders[i + 1]}\r\n`.length;
+        }
+        response.on('data', (chunk: Buffer) => {
+          wireBytes += chunk.length;
+          if (options.keepBody) chunks.push(chunk);
+        });
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+          resolve({
+            status: response.statusCode ?? 0,
+            wireBytes,
+            ...(options.keepBody ? { body: Buffer.concat(chunks).toString() } : {}),
+          }),
         );
         response.on('error', reject);
       },
@@ -95,9 +118,7 @@ function startOwnSandbox(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', main, '--memory', '--port', '0', '--seed', values.seed],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -122,28 +143,47 @@ interface Account {
   token: string;
 }
 
+async function readJson<T>(pending: Promise<Result>): Promise<T> {
+  return JSON.parse((await pending).body ?? 'null') as T;
+}
+
 async function prepareAccount(base: string, index: number): Promise<Account> {
   const email = `bench${index}@example.com`;
   const password = `bench-password-${index}`;
-  await send(base, 'POST', '/api/v1/account/create-account', undefined, {
-    first_name: 'Bench',
-    last_name: `User${index}`,
-    email,
-    password,
-    phone_number: `0701${String(2_000_000 + index)}`,
+  await send(base, 'POST', '/api/v1/account/create-account', {
+    body: {
+      first_name: 'Bench',
+      last_name: `User${index}`,
+      email,
+      password,
+      phone_number: `0701${String(2_000_000 + index)}`,
+    },
   });
-  const outbox = JSON.parse((await send(base, 'GET', `/dev/outbox?email=${email}`)).body) as {
-    code?: string;
-  };
+  const outbox = await readJson<{ code?: string }>(
+    send(base, 'GET', `/dev/outbox?email=${email}`, { keepBody: true }),
+  );
   if (!outbox.code)
     throw new Error('The bench needs the development outbox (do not use --no-dev-routes)');
-  await send(base, 'POST', '/api/v1/account/verify-email', undefined, { email, otp: outbox.code });
-  const login = JSON.parse(
-    (await send(base, 'POST', '/api/v1/login', undefined, { login: email, password })).body,
-  ) as {
-    token: string;
-  };
+  await send(base, 'POST', '/api/v1/account/verify-email', { body: { email, otp: outbox.code } });
+  const login = await readJson<{ token: string }>(
+    send(base, 'POST', '/api/v1/login', { body: { login: email, password }, keepBody: true }),
+  );
   return { email, password, token: login.token };
+}
+
+/** Every distinct word of three letters or more in the directory, in a fixed order. */
+async function directoryWords(base: string, token: string): Promise<string[]> {
+  const reply = await readJson<{ businesses: Record<string, string>[] }>(
+    send(base, 'GET', '/api/v1/business/list-all', { token, keepBody: true }),
+  );
+  const words = new Set<string>();
+  for (const business of reply.businesses) {
+    const text = `${business.business_name} ${business.nature_of_business} ${business.business_address}`;
+    for (const word of text.toLowerCase().split(/[^\p{L}\p{N}]+/u)) {
+      if (word.length >= 3) words.add(word);
+    }
+  }
+  return [...words].sort();
 }
 
 /** The n-th request of a phase: what to count it as, the status it must get, and the request. */
@@ -160,28 +200,28 @@ interface Bounds {
   requests: number;
 }
 
-interface PhaseResult {
-  requests: number;
-  seconds: number;
-  errors: number;
-  p50: number;
+interface RoundResult {
+  rate: number;
   p99: number;
+  latencies: number[];
+  errors: number;
+  wireBytes: number;
   counts: Map<string, number>;
 }
 
 /**
  * The riders list without a token: a 401 from the auth middleware. It goes
  * through everything a mixed request goes through before the work itself
- * (connection handling, request log, CORS, body limit, routing into the same
- * route, the auth middleware, a JSON reply) and stops short of the session
- * lookup and the store. An unknown path would skip the auth middleware and
- * end in the catch-all instead, a route no real request takes.
+ * (connection handling, request log, CORS, body limit, compression, routing
+ * into the same route, the auth middleware, a JSON reply) and stops short of
+ * the session lookup and the store. An unknown path would skip the auth
+ * middleware and end in the catch-all instead, a route no real request takes.
  */
 function baselinePlan(base: string): Plan {
   return () => ({
     kind: 'riders without a token',
     expectedStatus: 401,
-    send: () => send(base, 'GET', '/api/v1/riders/list'),
+    send: () => send(base, 'GET', '/api/v1/riders/list', { acceptEncoding: 'gzip' }),
   });
 }
 
@@ -204,45 +244,73 @@ function pickKind(roll: number): Kind {
   return 'riders';
 }
 
-function mixedPlan(base: string, accounts: readonly Account[]): Plan {
+function mixedPlan(base: string, accounts: readonly Account[], acceptEncoding: string): Plan {
   return (n) => {
     const account = accounts[n % accounts.length]!;
     const kind = pickKind((n * 37) % 100);
+    const as = { token: account.token, acceptEncoding };
     const request = (): Promise<Result> => {
       switch (kind) {
         case 'login':
-          return send(base, 'POST', '/api/v1/login', undefined, {
-            login: account.email,
-            password: account.password,
-            mode: 'mobile',
+          return send(base, 'POST', '/api/v1/login', {
+            acceptEncoding,
+            body: { login: account.email, password: account.password, mode: 'mobile' },
           });
         case 'list-all':
-          return send(base, 'GET', '/api/v1/business/list-all', account.token);
+          return send(base, 'GET', '/api/v1/business/list-all', as);
         case 'search': {
-          const search = encodeURIComponent(SEARCHES[n % SEARCHES.length]!);
-          return send(base, 'GET', `/api/v1/business/search?search=${search}`, account.token);
+          const search = encodeURIComponent(MIXED_SEARCHES[n % MIXED_SEARCHES.length]!);
+          return send(base, 'GET', `/api/v1/business/search?search=${search}`, as);
         }
         case 'wallet':
-          return send(base, 'GET', '/api/v1/account/wallet', account.token);
+          return send(base, 'GET', '/api/v1/account/wallet', as);
         case 'riders':
-          return send(base, 'GET', '/api/v1/riders/list', account.token);
+          return send(base, 'GET', '/api/v1/riders/list', as);
       }
     };
     return { kind, expectedStatus: 200, send: request };
   };
 }
 
-/** Runs `plan` on every connection until either bound is reached. */
-async function runPhase(plan: Plan, bounds: Bounds): Promise<PhaseResult> {
+/** One word a request, stepping through the vocabulary by a large prime so neighbours differ. */
+function searchPlan(base: string, accounts: readonly Account[], words: readonly string[]): Plan {
+  return (n) => {
+    const word = encodeURIComponent(words[(n * 7919) % words.length]!);
+    const token = accounts[n % accounts.length]!.token;
+    return {
+      kind: 'search',
+      expectedStatus: 200,
+      send: () =>
+        send(base, 'GET', `/api/v1/business/search?search=${word}`, {
+          token,
+          acceptEncoding: 'gzip',
+        }),
+    };
+  };
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+}
+
+const median = (numbers: readonly number[]) =>
+  percentile(
+    [...numbers].sort((a, b) => a - b),
+    0.5,
+  );
+
+/** Runs `plan` on every connection until either bound is reached; `first` numbers the requests on. */
+async function runPhase(plan: Plan, bounds: Bounds, first: number): Promise<RoundResult> {
   const counts = new Map<string, number>();
   const latencies: number[] = [];
   let sent = 0;
   let errors = 0;
+  let wireBytes = 0;
   const started = performance.now();
   const deadline = started + bounds.seconds * 1000;
 
   async function worker(id: number): Promise<void> {
-    let n = id;
+    let n = first + id;
     while (sent < bounds.requests && performance.now() < deadline) {
       sent += 1;
       n += CONNECTIONS;
@@ -251,6 +319,7 @@ async function runPhase(plan: Plan, bounds: Bounds): Promise<PhaseResult> {
       try {
         const result = await planned.send();
         if (result.status !== planned.expectedStatus) errors += 1;
+        wireBytes += result.wireBytes;
       } catch {
         errors += 1;
       }
@@ -262,31 +331,40 @@ async function runPhase(plan: Plan, bounds: Bounds): Promise<PhaseResult> {
   await Promise.all(Array.from({ length: CONNECTIONS }, (_, id) => worker(id)));
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
-  const percentile = (p: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))] ?? 0;
   return {
-    requests: latencies.length,
-    seconds,
+    rate: latencies.length / seconds,
+    p99: percentile(latencies, 0.99),
+    latencies,
     errors,
-    p50: percentile(0.5),
-    p99: percentile(0.99),
+    wireBytes,
     counts,
   };
 }
 
-/** An untimed warm-up, then the measured phase. */
-async function measure(plan: Plan): Promise<PhaseResult> {
-  await runPhase(plan, { seconds: SECONDS, requests: WARMUP_REQUESTS });
-  return runPhase(plan, { seconds: SECONDS, requests: MAX_REQUESTS });
+interface Phase {
+  label: string;
+  plan: Plan;
+  rounds: RoundResult[];
 }
 
-const rate = (phase: PhaseResult) => phase.requests / phase.seconds;
+function ratioSummary(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const [low, high] = [sorted[0] ?? 0, sorted.at(-1) ?? 0];
+  return `${median(values).toFixed(2)}× [${low.toFixed(2)}–${high.toFixed(2)}]`;
+}
 
-function printPhase(label: string, phase: PhaseResult): void {
+function printPhase(phase: Phase, baseline: Phase): void {
+  const all = phase.rounds.flatMap((round) => round.latencies).sort((a, b) => a - b);
+  const requests = all.length;
+  const wireBytes = phase.rounds.reduce((sum, round) => sum + round.wireBytes, 0);
+  const errors = phase.rounds.reduce((sum, round) => sum + round.errors, 0);
+  const rates = phase.rounds.map((round) => round.rate);
+  const rateRatios = phase.rounds.map((round, i) => round.rate / baseline.rounds[i]!.rate);
+  const p99Ratios = phase.rounds.map((round, i) => round.p99 / baseline.rounds[i]!.p99);
   console.log(
-    `  ${label.padEnd(9)} ${String(phase.requests).padStart(6)} requests in ${phase.seconds.toFixed(2)} s` +
-      ` = ${String(Math.round(rate(phase))).padStart(6)} requests/s, errors ${phase.errors},` +
-      ` p50 ${phase.p50.toFixed(1)} ms, p99 ${phase.p99.toFixed(1)} ms`,
+    `  ${phase.label.padEnd(13)}${String(Math.round(median(rates))).padStart(7)}/s ${ratioSummary(rateRatios).padEnd(20)}` +
+      ` p50 ${percentile(all, 0.5).toFixed(1).padStart(6)} ms  p99 ${percentile(all, 0.99).toFixed(1).padStart(7)} ms ${ratioSummary(p99Ratios).padEnd(22)}` +
+      ` ${String(Math.round(wireBytes / Math.max(1, requests))).padStart(9)} B/reply  ${requests} requests, ${errors} errors`,
   );
 }
 
@@ -297,22 +375,39 @@ async function main(): Promise<void> {
     const accounts = await Promise.all(
       Array.from({ length: ACCOUNTS }, (_, i) => prepareAccount(base, i)),
     );
+    const words = await directoryWords(base, accounts[0]!.token);
+    const phases: Phase[] = [
+      { label: 'baseline', plan: baselinePlan(base), rounds: [] },
+      { label: 'mixed, plain', plan: mixedPlan(base, accounts, 'identity'), rounds: [] },
+      { label: 'mixed, gzip', plan: mixedPlan(base, accounts, 'gzip'), rounds: [] },
+      { label: 'search', plan: searchPlan(base, accounts, words), rounds: [] },
+    ];
     console.log(
-      `Load: ${CONNECTIONS} connections, ${SECONDS} s or ${MAX_REQUESTS} requests per phase, directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses`}`,
+      `Load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${BOUNDS.seconds} s or ${BOUNDS.requests} requests per phase,` +
+        ` directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses`}, ${words.length} search words`,
     );
-    const baseline = await measure(baselinePlan(base));
-    const mixed = await measure(mixedPlan(base, accounts));
-    printPhase('baseline', baseline);
-    printPhase('mixed', mixed);
+    for (const phase of phases) await runPhase(phase.plan, WARMUP, 0);
+    let numbered = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      // Each round starts with a different phase, so none always follows the same one.
+      for (let i = 0; i < phases.length; i++) {
+        const phase = phases[(round + i) % phases.length]!;
+        phase.rounds.push(await runPhase(phase.plan, BOUNDS, numbered));
+        numbered += BOUNDS.requests + CONNECTIONS;
+      }
+    }
     console.log(
-      `  mixed/baseline: ${(rate(mixed) / rate(baseline)).toFixed(2)}× the requests/s,` +
-        ` p50 ${(mixed.p50 / baseline.p50).toFixed(2)}×, p99 ${(mixed.p99 / baseline.p99).toFixed(2)}×`,
+      `  ${'phase'.padEnd(13)}${'requests'.padStart(9)} ${'×baseline [range]'.padEnd(20)} ${'latency over all rounds'.padEnd(28)} ${'p99 ×baseline [range]'.padEnd(22)} ${'wire'.padStart(9)}`,
     );
+    for (const phase of phases) printPhase(phase, phases[0]!);
     console.log('  baseline: GET /api/v1/riders/list without a token (401)');
+    const mixed = phases[2]!.rounds;
     console.log(
-      `  mix: ${MIX.map(([kind]) => `${kind} ${mixed.counts.get(kind) ?? 0}`).join(', ')}`,
+      `  mix: ${MIX.map(([kind]) => `${kind} ${mixed.reduce((sum, r) => sum + (r.counts.get(kind) ?? 0), 0)}`).join(', ')}`,
     );
-    if (baseline.errors + mixed.errors > 0) process.exitCode = 1;
+    if (phases.some((phase) => phase.rounds.some((round) => round.errors > 0))) {
+      process.exitCode = 1;
+    }
   } finally {
     agent.destroy();
     own?.child.kill();

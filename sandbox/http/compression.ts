@@ -1,8 +1,9 @@
 /**
  * gzip for replies, as any production API sends them when the client asks.
- * Replies written once and sent many times (the directory, the web build) keep
- * their gzip bytes beside their plain ones, so compressing costs nothing per
- * request; every other reply goes through Hono's compress middleware.
+ * Replies written once and sent many times (the directory, the web build) are
+ * kept as ready bodies with their gzip bytes beside their plain ones, so
+ * compressing costs nothing per request; every other reply goes through Hono's
+ * compress middleware.
  */
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
@@ -18,7 +19,7 @@ const gzipAsync = promisify(gzip);
 /** Below this a reply fits in a packet or two and gzip's own header is not worth it. */
 const MIN_COMPRESSED_BYTES = 1024;
 
-/** For replies that are not kept; they must name their Content-Length to be left alone when small. */
+/** For all other replies; they must name their Content-Length to be left alone when small. */
 export const compressOnTheFly = (): MiddlewareHandler =>
   compress({ encoding: 'gzip', threshold: MIN_COMPRESSED_BYTES });
 
@@ -32,8 +33,8 @@ export function acceptsGzip(header: string | undefined): boolean {
   return (chosen?.q ?? 0) > 0;
 }
 
-/** A reply body kept for many requests; its gzip form is made on first demand, off the event loop. */
-export interface KeptBody {
+/** A reply body written out in full; its gzip form is made on first demand, off the event loop, and kept. */
+export interface ReadyBody {
   readonly plain: Bytes;
   /** Absent for a body too small to be worth compressing, or one that is compressed already. */
   readonly gzipped?: () => Promise<Bytes>;
@@ -46,7 +47,7 @@ type Bytes = Uint8Array<ArrayBuffer>;
 export const isCompressible = (contentType: string) =>
   COMPRESSIBLE_CONTENT_TYPE_REGEX.test(contentType);
 
-export function keptBody(content: string | Uint8Array, compressible = true): KeptBody {
+export function readyBody(content: string | Uint8Array, compressible = true): ReadyBody {
   const plain = new Uint8Array(typeof content === 'string' ? Buffer.from(content) : content);
   if (!compressible || plain.byteLength < MIN_COMPRESSED_BYTES) return { plain };
   let gzipped: Promise<Bytes> | undefined;
@@ -57,22 +58,23 @@ export function keptBody(content: string | Uint8Array, compressible = true): Kep
 }
 
 /**
- * Sends a kept body, gzip-compressed when the client takes it. Either way a
+ * Sends a ready body, gzip-compressed when the client takes it. Either way a
  * compressible reply says it varies by Accept-Encoding, so that no cache in
  * between hands gzip bytes to a client that cannot read them.
  */
-export async function sendKept(
+export async function sendReady(
   c: Context,
-  body: KeptBody,
+  body: ReadyBody,
   status: ContentfulStatusCode,
   headers: Record<string, string>,
 ): Promise<Response> {
-  if (!body.gzipped) return c.body(body.plain, status, headers);
-  const gzip = acceptsGzip(c.req.header('Accept-Encoding'));
-  const bytes = gzip ? await body.gzipped() : body.plain;
+  const gzip = body.gzipped !== undefined && acceptsGzip(c.req.header('Accept-Encoding'));
+  const bytes = gzip && body.gzipped ? await body.gzipped() : body.plain;
+  // The length also tells the compression middleware that this reply is done with.
   return c.body(bytes, status, {
     ...headers,
-    Vary: 'Accept-Encoding',
+    'Content-Length': String(bytes.byteLength),
+    ...(body.gzipped ? { Vary: 'Accept-Encoding' } : {}),
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
 }

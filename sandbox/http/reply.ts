@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { KeptBody } from './compression';
-import { sendKept } from './compression';
+import type { ReadyBody } from './compression';
+import { sendReady } from './compression';
 import type { FieldErrors } from './validate';
 
 const JSON_HEADERS = {
@@ -21,9 +21,9 @@ export function json(c: Context, body: unknown, status: ContentfulStatusCode = 2
   });
 }
 
-/** A reply kept from an earlier request, with its gzip form when the client takes it. */
-export function keptJson(c: Context, body: KeptBody): Promise<Response> {
-  return sendKept(c, body, 200, JSON_HEADERS);
+/** A JSON reply written out already, e.g. kept from an earlier request; gzipped when the client takes it. */
+export function readyJson(c: Context, body: ReadyBody): Promise<Response> {
+  return sendReady(c, body, 200, JSON_HEADERS);
 }
 
 /** A refusal the app shows as it is: { "message": ... }. */

@@ -7,12 +7,14 @@ import { isoTime } from '../domain/times';
 import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, keptJson, publicBase, refuse } from '../http/reply';
+import { invalid, json, readyJson, publicBase, refuse } from '../http/reply';
 import { FieldErrors, readEmail, readText } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
 import { readBusinessId, readWeek } from './businessHours';
+import { readyBody } from '../http/compression';
 import { createDirectoryCache } from './directoryCache';
+import { directoryReply } from './directoryReply';
 
 /** What a listing costs, paid on the payment page: ₦5,000.00. */
 const LISTING_FEE_KOBO = 500_000;
@@ -20,24 +22,22 @@ const MAX_SEARCH_LENGTH = 200;
 const MAX_SEARCH_WORDS = 8;
 const MAX_ABOUT_LENGTH = 5000;
 
-function listReply(rows: readonly BusinessRow[]) {
-  return { status: 'success', businesses: rows.map(businessJson) };
-}
-
 /** The directory, one's own listings, creating a listing and editing its profile. */
 export function businessRoutes(deps: Deps): Hono<AppEnv> {
   const { stores, now } = deps;
   const app = new Hono<AppEnv>();
   const cached = createDirectoryCache(stores.businesses.version);
   const directory = (key: string, load: () => readonly BusinessRow[]) =>
-    cached(key, () => JSON.stringify(listReply(load())));
+    cached(key, () => directoryReply(load()));
   app.use('*', requireCaller(deps));
 
-  app.get('/list-all', (c) => keptJson(c, directory('all', stores.businesses.listed)));
+  app.get('/list-all', (c) => readyJson(c, directory('all', stores.businesses.listed)));
 
-  app.get('/list-top-hundred', (c) => keptJson(c, directory('top', stores.businesses.topHundred)));
+  app.get('/list-top-hundred', (c) => readyJson(c, directory('top', stores.businesses.topHundred)));
 
-  app.get('/mybusiness', (c) => json(c, listReply(stores.businesses.ownedBy(c.var.caller.id))));
+  app.get('/mybusiness', (c) =>
+    readyJson(c, readyBody(directoryReply(stores.businesses.ownedBy(c.var.caller.id)))),
+  );
 
   app.get('/search', (c) => {
     const text = (c.req.query('search') ?? '').trim();
@@ -50,7 +50,7 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
     }
     const words = text.split(/\s+/).filter(Boolean).slice(0, MAX_SEARCH_WORDS);
     const key = `search:${JSON.stringify(words)}`;
-    return keptJson(
+    return readyJson(
       c,
       directory(key, () => stores.businesses.search(words)),
     );

@@ -1,5 +1,5 @@
-import type { KeptBody } from '../http/compression';
-import { keptBody } from '../http/compression';
+import type { ReadyBody } from '../http/compression';
+import { readyBody } from '../http/compression';
 
 const MAX_ENTRIES = 256;
 // A few full directories of 10,000 businesses (5 MB each, before gzip).
@@ -12,7 +12,7 @@ const MAX_BYTES = 64 * 1024 * 1024;
  * version moves.
  */
 export function createDirectoryCache(currentVersion: () => number) {
-  const bodies = new Map<string, KeptBody>();
+  const bodies = new Map<string, ReadyBody>();
   let bytes = 0;
   let version = currentVersion();
 
@@ -28,15 +28,18 @@ export function createDirectoryCache(currentVersion: () => number) {
     bytes -= body.plain.byteLength;
   };
 
-  return (key: string, render: () => string): KeptBody => {
+  return (key: string, render: () => string | Uint8Array): ReadyBody => {
     if (currentVersion() !== version) {
       dropAll();
       version = currentVersion();
     }
     let body = bodies.get(key);
     if (body === undefined) {
-      body = keptBody(render());
-      while (bodies.size > 0 && (bodies.size >= MAX_ENTRIES || bytes + body.plain.byteLength > MAX_BYTES)) {
+      body = readyBody(render());
+      while (
+        bodies.size > 0 &&
+        (bodies.size >= MAX_ENTRIES || bytes + body.plain.byteLength > MAX_BYTES)
+      ) {
         dropOldest();
       }
       bodies.set(key, body);

@@ -3,8 +3,8 @@ import fs from 'node:fs/promises';
 import { Hono } from 'hono';
 
 import { contentTypeOf, webFileFinder } from '../../scripts/webFiles';
-import type { KeptBody } from '../http/compression';
-import { isCompressible, keptBody, sendKept } from '../http/compression';
+import type { ReadyBody } from '../http/compression';
+import { isCompressible, readyBody, sendReady } from '../http/compression';
 import type { AppEnv } from '../http/env';
 
 // Bundles under this folder carry a content hash in their names, so they never change.
@@ -17,12 +17,12 @@ const MAX_KEPT_BYTES = 64 * 1024 * 1024;
  * whose size or time changed (a rebuild) is read again.
  */
 function keptFiles() {
-  const kept = new Map<string, { etag: string; body: KeptBody }>();
+  const kept = new Map<string, { etag: string; body: ReadyBody }>();
   let bytes = 0;
-  return async (file: string, etag: string, contentType: string): Promise<KeptBody> => {
+  return async (file: string, etag: string, contentType: string): Promise<ReadyBody> => {
     const known = kept.get(file);
     if (known?.etag === etag) return known.body;
-    const body = keptBody(await fs.readFile(file), isCompressible(contentType));
+    const body = readyBody(await fs.readFile(file), isCompressible(contentType));
     if (known) bytes -= known.body.plain.byteLength;
     if (bytes + body.plain.byteLength > MAX_KEPT_BYTES) {
       kept.clear();
@@ -61,7 +61,7 @@ export function staticRoutes(rootDir: string, reservedPrefixes: readonly string[
       'X-Content-Type-Options': 'nosniff',
     };
     if (c.req.header('If-None-Match') === etag) return c.body(null, 304, headers);
-    return sendKept(c, await read(found.file, etag, contentType), 200, headers);
+    return sendReady(c, await read(found.file, etag, contentType), 200, headers);
   });
 
   return app;

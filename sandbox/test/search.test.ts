@@ -39,7 +39,11 @@ describe('directory search', () => {
   let unpaidId: number;
   before(() => {
     db = openDatabase(':memory:');
-    ensureSeeded(db, 2000, createLogger(() => undefined));
+    ensureSeeded(
+      db,
+      2000,
+      createLogger(() => undefined),
+    );
     store = createBusinessStore(db);
     const owner = (db.prepare('SELECT id FROM users LIMIT 1').get() as { id: number }).id;
     const business = (name: string, nature: string, address: string): NewBusiness => ({
@@ -61,7 +65,10 @@ describe('directory search', () => {
       created_at: '2024-01-01T00:00:00.000Z',
     });
     for (const fields of crafted) store.insert(business(...fields));
-    unpaidId = store.insert({ ...business('Unpaid Pharmacy', 'Pharmacy', 'Ikeja'), status: AWAITING_PAYMENT });
+    unpaidId = store.insert({
+      ...business('Unpaid Pharmacy', 'Pharmacy', 'Ikeja'),
+      status: AWAITING_PAYMENT,
+    });
   });
 
   const cases: [string, string[]][] = [

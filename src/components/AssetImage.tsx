@@ -22,6 +22,8 @@ interface AssetImageProps {
   /** What a screen reader says; leave out for decorative pictures. */
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** Called once the picture has loaded, or failed to load and given way to the placeholder. */
+  readonly onLoadEnd?: () => void;
 }
 
 /**
@@ -35,6 +37,7 @@ export function AssetImage({
   resizeMode = 'contain',
   accessibilityLabel,
   testID,
+  onLoadEnd,
 }: AssetImageProps) {
   const [failedPath, setFailedPath] = useState<string>();
   const source = assetSource(path);
@@ -60,6 +63,7 @@ export function AssetImage({
         resizeMode={resizeMode}
         style={styles.image}
         onError={() => setFailedPath(path)}
+        onLoadEnd={onLoadEnd}
         testID={testID && `${testID}-image`}
       />
     </View>

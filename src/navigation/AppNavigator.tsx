@@ -1,34 +1,56 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddFundsScreen } from '../screens/addFunds/AddFundsScreen';
-import { BusinessDetailScreen } from '../screens/businessDetail/BusinessDetailScreen';
-import { BusinessProfileScreen } from '../screens/businessProfile/BusinessProfileScreen';
-import { ComingSoonScreen } from '../screens/comingSoon/ComingSoonScreen';
-import { CreateBusinessScreen } from '../screens/createBusiness/CreateBusinessScreen';
-import { HomeScreen } from '../screens/dashboard/HomeScreen';
-import { TamselDashboard } from '../screens/dashboard/TamselDashboard';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { UserBusinessListScreen } from '../screens/myBusinesses/UserBusinessListScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { PaymentScreen } from '../screens/payment/PaymentScreen';
-import { PoliceEmergencyScreen } from '../screens/policeEmergency/PoliceEmergencyScreen';
-import { RiderListScreen } from '../screens/riders/RiderListScreen';
 import { SignUpScreen } from '../screens/signUp/SignUpScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { TopHundredScreen } from '../screens/topHundred/TopHundredScreen';
 import { VerificationScreen } from '../screens/verification/VerificationScreen';
-import { WithdrawScreen } from '../screens/withdraw/WithdrawScreen';
+import { lazyScreen } from './lazy/lazyScreen';
+import { signedInScreens } from './loadSignedInScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens behind the login load apart from the start (on the web, as a
+// download of their own); the ones before it are part of the start.
+const TamselDashboard = lazyScreen(signedInScreens, (screens) => screens.TamselDashboard);
+const HomeScreen = lazyScreen(signedInScreens, (screens) => screens.HomeScreen);
+const ComingSoonScreen = lazyScreen(signedInScreens, (screens) => screens.ComingSoonScreen);
+const PoliceEmergencyScreen = lazyScreen(signedInScreens, (s) => s.PoliceEmergencyScreen);
+const RiderListScreen = lazyScreen(signedInScreens, (screens) => screens.RiderListScreen);
+const TopHundredScreen = lazyScreen(signedInScreens, (screens) => screens.TopHundredScreen);
+const BusinessDetailScreen = lazyScreen(signedInScreens, (s) => s.BusinessDetailScreen);
+const CreateBusinessScreen = lazyScreen(signedInScreens, (s) => s.CreateBusinessScreen);
+const PaymentScreen = lazyScreen(signedInScreens, (screens) => screens.PaymentScreen);
+const UserBusinessListScreen = lazyScreen(signedInScreens, (s) => s.UserBusinessListScreen);
+const BusinessProfileScreen = lazyScreen(signedInScreens, (s) => s.BusinessProfileScreen);
+const AddFundsScreen = lazyScreen(signedInScreens, (screens) => screens.AddFundsScreen);
+const WithdrawScreen = lazyScreen(signedInScreens, (screens) => screens.WithdrawScreen);
+
+/**
+ * Fetches the screens behind the login while the user reads the onboarding
+ * pages or types, so that the dashboard opens at once after a login. A failure
+ * here is left to the screen that needs the code: it says so and retries.
+ */
+function prefetchSignedInScreens(): void {
+  signedInScreens.load().catch(() => undefined);
+}
 
 /** The screen stack. Screens draw their own app bars, so the stack's header is off. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/" component={SplashScreen} />
-      <Stack.Screen name="/onboarding" component={OnboardingScreen} />
-      <Stack.Screen name="/login" component={LoginScreen} />
+      <Stack.Screen
+        name="/onboarding"
+        component={OnboardingScreen}
+        listeners={{ focus: prefetchSignedInScreens }}
+      />
+      <Stack.Screen
+        name="/login"
+        component={LoginScreen}
+        listeners={{ focus: prefetchSignedInScreens }}
+      />
       <Stack.Screen name="/dashboard" component={TamselDashboard} />
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="Verification" component={VerificationScreen} />

@@ -20,6 +20,8 @@ export type Presence = 'required' | 'optional' | 'nullable' | 'omittable';
 export type Shape =
   | { readonly type: 'text' | 'integer' | 'dateTime' | 'any' }
   | { readonly type: 'object'; readonly fields: readonly FieldShape[] }
+  /** One text and no other, such as a "status" of "success". */
+  | { readonly type: 'literal'; readonly value: string }
   | { readonly type: 'array'; readonly items: Shape; readonly maxLength?: number };
 
 export interface FieldShape {
@@ -42,6 +44,10 @@ export function objectOf(fields: Readonly<Record<string, Shape | [Shape, Presenc
         : { key, shape: entry as Shape, presence: 'required' },
     ),
   };
+}
+
+export function literal(value: string): Shape {
+  return { type: 'literal', value };
 }
 
 export function arrayOf(items: Shape, maxLength = 3): Shape {
@@ -114,6 +120,8 @@ export function validValue(shape: Shape): fc.Arbitrary<ReplyValue> {
       return dateTimeText;
     case 'any':
       return anyJson;
+    case 'literal':
+      return fc.constant(shape.value);
     case 'array':
       return fc.array(validValue(shape.items), { maxLength: shape.maxLength ?? 3 });
     case 'object':
@@ -137,10 +145,13 @@ function validObject(fields: readonly FieldShape[]): fc.Arbitrary<ReplyValue> {
     }
   });
   // Keys the reader does not know are sent too, and must be ignored.
-  const unknown = fc.dictionary(
-    fc.string({ maxLength: 8 }).filter((k) => !known.has(k) && k !== '__proto__'),
-    anyJson,
-    { maxKeys: 2 },
+  const unknown = fc.option(
+    fc.dictionary(
+      fc.string({ maxLength: 6 }).filter((k) => !known.has(k) && k !== '__proto__'),
+      fc.oneof(fc.string({ maxLength: 6 }), fc.integer(), fc.constant(null), fc.constant([])),
+      { maxKeys: 2 },
+    ),
+    { freq: 3, nil: {} },
   );
   return fc.tuple(fc.tuple(...members), unknown).map(([values, extra]) => {
     const object: Record<string, ReplyValue> = { ...extra };
@@ -209,64 +220,58 @@ export type Expected =
   | { readonly outcome: 'typeFailure'; readonly path: string; readonly found?: string }
   | { readonly outcome: 'formatFailure' };
 
-const nonText = fc.oneof(
-  fc.integer(),
-  fc.boolean(),
-  fc.constant(new RawNumber('4.5')),
-  fc.constant([] as ReplyValue[]),
-  fc.constant({}),
-);
+const decimal = (written: string): ReplyValue => new RawNumber(written);
 
-/** A value that `shape` refuses, and why. */
-function wrongValue(shape: Shape): fc.Arbitrary<[ReplyValue, string]> | undefined {
-  const tag =
-    (why: string) =>
-    (value: ReplyValue): [ReplyValue, string] => [value, why];
-  switch (shape.type) {
-    case 'text':
-      return nonText.map(tag('not a text'));
-    case 'integer':
-      return fc.oneof(
-        fc
-          .integer({ min: -999, max: 999 })
-          .chain((n) =>
-            fc
-              .constantFrom(`${n}.0`, `${n}.5`, `${n}e0`, `${n}E+2`)
-              .map((written) => tag('a decimal')(new RawNumber(written))),
-          ),
-        fc
-          .constantFrom('9007199254740993', '-9007199254740993', '1' + '0'.repeat(30))
-          .map((t) => tag('an integer a double cannot hold')(new RawNumber(t))),
-        fc
-          .oneof(fc.integer().map(String), fc.boolean(), fc.constant([] as ReplyValue[]))
-          .map(tag('not a number')),
-      );
-    case 'dateTime':
-      return fc.oneof(
-        fc
-          .constantFrom(
-            '',
-            'yesterday',
-            '2024-02-30T10:00:00Z',
-            '2024-13-01',
-            '14/03/2024',
-            '2024-03-14T25:00:00Z',
-          )
-          .map(tag('not a date')),
-        fc.oneof(fc.integer(), fc.boolean()).map(tag('not a text')),
-      );
-    case 'object':
-      return fc
-        .oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant([] as ReplyValue[]))
-        .map(tag('not an object'));
-    case 'array':
-      return fc
-        .oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.constant({}))
-        .map(tag('not an array'));
-    case 'any':
-      return undefined;
-  }
-}
+/** Values that each shape refuses, and why. */
+const WRONG_VALUES: Readonly<Record<Shape['type'], readonly (readonly [ReplyValue, string])[]>> = {
+  text: [
+    [4, 'a number'],
+    [decimal('4.5'), 'a decimal'],
+    [true, 'a boolean'],
+    [[], 'an array'],
+    [{}, 'an object'],
+  ],
+  integer: [
+    [decimal('4.0'), 'a decimal'],
+    [decimal('4.5'), 'a decimal'],
+    [decimal('-12e0'), 'a decimal'],
+    [decimal('7E+2'), 'a decimal'],
+    [decimal('9007199254740993'), 'an integer a double cannot hold'],
+    [decimal(`1${'0'.repeat(30)}`), 'an integer a double cannot hold'],
+    ['4', 'a text'],
+    [false, 'a boolean'],
+    [[4], 'an array'],
+  ],
+  dateTime: [
+    ['', 'not a date'],
+    ['yesterday', 'not a date'],
+    ['2024-02-30T10:00:00Z', 'not a date'],
+    ['2024-13-01', 'not a date'],
+    ['14/03/2024', 'not a date'],
+    ['2024-03-14T25:00:00Z', 'not a date'],
+    [1710408413, 'a number'],
+    [{}, 'an object'],
+  ],
+  object: [
+    ['{}', 'a text'],
+    [0, 'a number'],
+    [[], 'an array'],
+    [[{}], 'an array'],
+  ],
+  array: [
+    ['[]', 'a text'],
+    [0, 'a number'],
+    [{}, 'an object'],
+  ],
+  literal: [
+    ['error', 'another text'],
+    ['Success', 'another text'],
+    ['', 'another text'],
+    [1, 'a number'],
+    [[], 'an array'],
+  ],
+  any: [],
+};
 
 /** Bytes that are never valid UTF-8: a stray continuation, an overlong form, a surrogate, … */
 const INVALID_UTF8: readonly (readonly number[])[] = [
@@ -280,35 +285,47 @@ const INVALID_UTF8: readonly (readonly number[])[] = [
   [0xf8, 0x88, 0x80, 0x80, 0x80],
 ];
 
-/** One mutation of `value`, a valid reply of `shape`, or none at all now and then. */
-export function mutationOf(shape: Shape, value: ReplyValue): fc.Arbitrary<Mutation> {
+/**
+ * A mutation to make, chosen before the reply it applies to: `pick` chooses the place (and the
+ * wrong value or the bytes), `at` the position of a cut or an insertion.
+ */
+interface MutationPlan {
+  readonly kind: Mutation['kind'];
+  readonly pick: number;
+  readonly at: number;
+}
+
+const mutationPlan: fc.Arbitrary<MutationPlan> = fc.record({
+  kind: fc.constantFrom('none', 'drop', 'null', 'replace', 'replace', 'truncate', 'invalidUtf8'),
+  pick: fc.nat(),
+  at: fc.nat(),
+});
+
+/** The mutation that `plan` makes of `value`, a valid reply of `shape`. */
+function mutationOf(shape: Shape, value: ReplyValue, plan: MutationPlan): Mutation {
   const sites: Site[] = [{ path: [], shape, presence: 'required', member: false }];
   sitesOf(shape, value, [], sites);
-  const site = fc.constantFrom(...sites);
-  const members = sites.filter((s) => s.member);
-  const kinds: fc.Arbitrary<Mutation>[] = [
-    fc.constant({ kind: 'none' }),
-    site.map((s): Mutation => ({ kind: 'null', site: s })),
-    site.chain((s) => {
-      const wrong = wrongValue(s.shape);
-      return wrong === undefined
-        ? fc.constant<Mutation>({ kind: 'none' })
-        : wrong.map(([replacement, why]): Mutation => ({
-            kind: 'replace',
-            site: s,
-            value: replacement,
-            why,
-          }));
-    }),
-    fc.nat().map((at): Mutation => ({ kind: 'truncate', at })),
-    fc
-      .tuple(fc.nat(), fc.constantFrom(...INVALID_UTF8))
-      .map(([at, bytes]): Mutation => ({ kind: 'invalidUtf8', at, bytes })),
-  ];
-  if (members.length > 0) {
-    kinds.push(fc.constantFrom(...members).map((s): Mutation => ({ kind: 'drop', site: s })));
+  const choose = <T>(from: readonly T[]): T => from[plan.pick % from.length] as T;
+  switch (plan.kind) {
+    case 'truncate':
+      return { kind: 'truncate', at: plan.at };
+    case 'invalidUtf8':
+      return { kind: 'invalidUtf8', at: plan.at, bytes: choose(INVALID_UTF8) };
+    case 'drop': {
+      const members = sites.filter((site) => site.member);
+      return members.length === 0 ? { kind: 'none' } : { kind: 'drop', site: choose(members) };
+    }
+    case 'null':
+      return { kind: 'null', site: choose(sites) };
+    case 'replace': {
+      const refusing = sites.filter((site) => WRONG_VALUES[site.shape.type].length > 0);
+      const site = choose(refusing);
+      const [replacement, why] = choose(WRONG_VALUES[site.shape.type]);
+      return { kind: 'replace', site, value: replacement, why };
+    }
+    default:
+      return { kind: 'none' };
   }
-  return fc.oneof(...kinds);
 }
 
 function withPlace(
@@ -397,13 +414,10 @@ export function mutatedReply(shape: Shape): fc.Arbitrary<{
   bytes: Uint8Array;
   expected: Expected;
 }> {
-  return validValue(shape).chain((value) =>
-    mutationOf(shape, value).map((mutation) => ({
-      value,
-      mutation,
-      ...applyMutation(shape, value, mutation),
-    })),
-  );
+  return fc.tuple(validValue(shape), mutationPlan).map(([value, plan]) => {
+    const mutation = mutationOf(shape, value, plan);
+    return { value, mutation, ...applyMutation(shape, value, mutation) };
+  });
 }
 
 /**

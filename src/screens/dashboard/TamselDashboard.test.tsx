@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
+import { scriptedWalletService } from '../wallet/scriptedWalletService';
 
 const HIDDEN = { includeHiddenElements: true };
 const WIDTH = 390;
@@ -18,7 +19,11 @@ const pressTab = (tab: string) => fireEvent.press(screen.getByRole('button', { n
 function renderDashboard(stack: readonly StackEntry[] = [{ name: 'Home' }]) {
   const app = renderWithApp({
     stack,
-    configure: (_registry, tokens) => tokens.storeToken('tok-before-logout'),
+    configure: (registry, tokens) => {
+      tokens.storeToken('tok-before-logout');
+      // The Wallet tab reads the balance on opening; here that read never answers.
+      scriptedWalletService().register(registry);
+    },
   });
   // The tab bar takes touches only once it has been laid out.
   const tabBar = screen.queryByTestId('bottom-navigation-bar');

@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { useAppNavigation } from '../../navigation/routes';
+import { removePreDrawnSplash, removePreDrawnSplashAfterNextFrame } from './preDrawnSplash';
+import { SLOGAN, SPLASH_LOOK } from './splashLook';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -21,10 +23,21 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  // On the web the page's own drawing of this screen stays on top until the
+  // logo is drawn here as well (or failed to load), so the hand-over shows no
+  // flash; it goes with this screen at the latest.
+  useEffect(() => removePreDrawnSplash, []);
+
   return (
     <View style={styles.screen}>
-      <AssetImage path={LOGO} style={styles.logo} accessibilityLabel="Tamsel" testID="logo" />
-      <Text style={styles.slogan}>Making life better.</Text>
+      <AssetImage
+        path={LOGO}
+        style={styles.logo}
+        accessibilityLabel="Tamsel"
+        testID="logo"
+        onLoadEnd={removePreDrawnSplashAfterNextFrame}
+      />
+      <Text style={styles.slogan}>{SLOGAN}</Text>
     </View>
   );
 }
@@ -32,12 +45,21 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SPLASH_LOOK.background,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
+    padding: SPLASH_LOOK.padding,
+    gap: SPLASH_LOOK.gap,
   },
-  logo: { width: 270, maxWidth: '100%', aspectRatio: 3 },
-  slogan: { fontSize: 18, fontStyle: 'italic', color: '#424242', textAlign: 'center' },
+  logo: {
+    width: SPLASH_LOOK.logoWidth,
+    maxWidth: '100%',
+    aspectRatio: SPLASH_LOOK.logoAspectRatio,
+  },
+  slogan: {
+    fontSize: SPLASH_LOOK.sloganFontSize,
+    fontStyle: 'italic',
+    color: SPLASH_LOOK.sloganColor,
+    textAlign: 'center',
+  },
 });

@@ -1,15 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
-import {
-  BALANCE_LOADING,
-  WalletProvider,
-  type TransactionEntry,
-} from '../../providers/WalletProvider';
+import { BALANCE_LOADING, WalletProvider } from '../../providers/WalletProvider';
 import { RED } from '../../theme';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
@@ -51,10 +47,6 @@ function EmptyHistory({ isLoading }: { isLoading: boolean }) {
   );
 }
 
-const renderTransaction = ({ item }: { item: TransactionEntry }) => <TransactionRow entry={item} />;
-// Entries carry no identity the app may rely on; the list is only ever replaced whole.
-const keyOfTransaction = (_: TransactionEntry, index: number) => String(index);
-
 /**
  * The Wallet tab: the balance, the ways to add and withdraw money, and the history. Everything
  * shown lives in the wallet state holder, so the first read happens only on the first visit of a
@@ -77,27 +69,10 @@ export function WalletScreen() {
     if (mounted.current) setRefreshing(false);
   }, [wallet, mounted]);
 
-  const header = (
-    <View style={styles.header}>
-      <BalanceCard
-        balance={balance}
-        isLoading={isLoading}
-        onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
-        onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
-      />
-      <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
-    </View>
-  );
-
   return (
-    <FlatList
+    <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={isLoading ? [] : transactions}
-      keyExtractor={keyOfTransaction}
-      renderItem={renderTransaction}
-      ListHeaderComponent={header}
-      ListEmptyComponent={<EmptyHistory isLoading={isLoading} />}
       refreshControl={
         <RefreshControl
           refreshing={isRefreshing}
@@ -106,15 +81,33 @@ export function WalletScreen() {
           tintColor={RED}
         />
       }
-    />
+    >
+      <BalanceCard
+        balance={balance}
+        isLoading={isLoading}
+        onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
+        onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
+      />
+      <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
+      {isLoading || transactions.length === 0 ? (
+        <EmptyHistory isLoading={isLoading} />
+      ) : (
+        // The history is a section of the page, not a list of its own: its rows scroll with it.
+        transactions.map((entry, index) => <TransactionRow key={index} entry={entry} />)
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16, flexGrow: 1 },
-  header: { gap: 24, marginBottom: 8 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  content: { padding: 16, gap: 8 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
   headingActions: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },

@@ -34,7 +34,12 @@ export function scriptedWalletService() {
       fundedAmounts.push(amount);
       return pending(fundings);
     },
-    withdrawFromWallet: (accountName: string, accountNumber: string, bankName: string, amount: number) => {
+    withdrawFromWallet: (
+      accountName: string,
+      accountNumber: string,
+      bankName: string,
+      amount: number,
+    ) => {
       withdrawalsSent.push([accountName, accountNumber, bankName, amount]);
       return pending(withdrawals);
     },

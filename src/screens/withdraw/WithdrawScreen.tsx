@@ -19,6 +19,7 @@ import {
   type WithdrawalForm,
 } from '../wallet/walletForms';
 import { ConfirmWithdrawalDialog } from './ConfirmWithdrawalDialog';
+import { NairaAmountField } from './NairaAmountField';
 
 const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountName: '', amount: '' };
 
@@ -109,9 +110,7 @@ export function WithdrawScreen() {
             errorText={errors.accountName}
             testID="withdraw-account-name"
           />
-          <FormTextInput
-            label="Amount"
-            icon="cash"
+          <NairaAmountField
             value={form.amount}
             onChangeText={(text) => edit('amount')(filterAmount(text))}
             errorText={errors.amount}

@@ -1,0 +1,258 @@
+import type { Page } from '@playwright/test';
+
+import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { STUB } from '../setup/targets';
+
+const API = '/api/v1';
+
+function businessJson(id: number, name: string, phone: string) {
+  return {
+    id,
+    user_id: 3,
+    business_name: name,
+    business_address: '12 Ogui Road, Enugu',
+    mobile_phone: phone,
+    email_address: 'hello@example.ng',
+    nature_of_business: 'Restaurant',
+    website: null,
+    facebook_link: null,
+    instagram: null,
+    twitter: null,
+    whatsapp_phone_number: phone,
+    status: 'active',
+    premium_status: 'regular',
+    created_at: '2024-03-01T09:30:00Z',
+    updated_at: '2024-03-01T09:30:00Z',
+    rating: 4,
+  };
+}
+
+/** Logs in against the stub and lands on the dashboard. */
+async function logIn(page: Page, stub: StubControl) {
+  await stub.reply('POST', `${API}/login`, {
+    status: 200,
+    json: {
+      token: 'listing-token',
+      user: {
+        first_name: 'Ngozi',
+        last_name: 'Eze',
+        email: 'ngozi@example.ng',
+        phone_number: '0803',
+      },
+    },
+  });
+  await stub.reply('GET', `${API}/business/list-all`, {
+    status: 200,
+    json: { status: 'success', businesses: [] },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Phone number or Email').fill('ngozi@example.ng');
+  await page.getByLabel('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Book Ride')).toBeVisible();
+}
+
+async function openCreateForm(page: Page, stub: StubControl) {
+  await logIn(page, stub);
+  await page.getByRole('button', { name: 'Business' }).click();
+  await page.getByRole('button', { name: 'List Your Business' }).click();
+  await expect(page.getByText('Fill in your business details to get started')).toBeVisible();
+}
+
+const FORM: [string, string][] = [
+  ['Business Name', 'Mama Nkechi Kitchen'],
+  ['Business Address', '12 Ogui Road, Enugu'],
+  ['Mobile Phone', '08031234567'],
+  ['Email Address', 'hello@mamankechi.ng'],
+  ['Nature of Business', 'Restaurant'],
+];
+
+async function fillForm(page: Page) {
+  for (const [label, text] of FORM) await page.getByLabel(label, { exact: true }).fill(text);
+}
+
+const submit = (page: Page) =>
+  page.getByRole('button', { name: 'Create Business Profile' }).click();
+
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+test.describe('the create business form', () => {
+  test('shows its messages only on submit and sends nothing', async ({ page, stub }) => {
+    await openCreateForm(page, stub);
+    await page.getByLabel('Email Address', { exact: true }).fill('ada+news@example.ng');
+    await expect(page.getByText('Enter a valid email address')).toHaveCount(0);
+    await submit(page);
+    for (const message of [
+      'Business name is required',
+      'Address is required',
+      'Phone number is required',
+      'Enter a valid email address',
+      'Nature of business is required',
+    ]) {
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    await page.getByLabel('Email Address', { exact: true }).fill('');
+    await submit(page);
+    await expect(page.getByText('Email is required')).toBeVisible();
+    expect(await stub.requests({ path: `${API}/business/create-business` })).toEqual([]);
+  });
+
+  test('says "Payment URL is not available." when the reply has no payment URL', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('POST', `${API}/business/create-business`, {
+      status: 200,
+      json: { status: 'success', message: 'Business created' },
+      delayMs: 400,
+    });
+    await openCreateForm(page, stub);
+    await fillForm(page);
+    await submit(page);
+    const button = page.getByRole('button', { name: 'Create Business Profile' });
+    await expect(button).toBeDisabled();
+    await expect(messageBar(page)).toHaveText('Payment URL is not available.');
+    await expect(button).toBeEnabled();
+    await expect(page.getByLabel('Business Name', { exact: true })).toHaveValue(
+      'Mama Nkechi Kitchen',
+    );
+    const [created] = await stub.requests({ path: `${API}/business/create-business` });
+    expect(JSON.parse(created!.body)).toEqual({
+      business_name: 'Mama Nkechi Kitchen',
+      business_address: '12 Ogui Road, Enugu',
+      mobile_phone: '08031234567',
+      email_address: 'hello@mamankechi.ng',
+      website: '',
+      nature_of_business: 'Restaurant',
+      instagram: '',
+      facebook: '',
+      twitter: '',
+      whatsapp_phone_number: '08031234567',
+    });
+  });
+});
+
+test.describe('the payment page', () => {
+  test('shows the page in a sandboxed frame; its arrow leads to a fresh dashboard', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('POST', `${API}/business/create-business`, {
+      status: 200,
+      json: { status: 'success', payment_url: `${STUB.origin}/pay/abc` },
+    });
+    await stub.reply('GET', '/pay/abc', {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Pay</title><h1>Pay ₦5,000.00</h1>',
+      delayMs: 500,
+    });
+    await openCreateForm(page, stub);
+    await fillForm(page);
+    await submit(page);
+
+    await expect(page.getByText('Payment', { exact: true })).toBeVisible();
+    // A frame reports no fraction: the bar runs without one until the page has loaded.
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    const frame = page.getByTestId('payment-frame');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(
+      page.frameLocator('[data-testid="payment-frame"]').getByText('Pay ₦5,000.00'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    // The browser's back returns to the form, as it was.
+    await page.goBack();
+    await expect(page.getByLabel('Business Name', { exact: true })).toHaveValue(
+      'Mama Nkechi Kitchen',
+    );
+    await submit(page);
+    await expect(page.getByText('Payment', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Book Ride')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    await expect(page.getByText('Create Business Profile')).toHaveCount(0);
+  });
+
+  test('refuses a payment URL that is not a web address and loads nothing', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('POST', `${API}/business/create-business`, {
+      status: 200,
+      json: { status: 'success', payment_url: 'javascript:alert(document.domain)' },
+    });
+    await openCreateForm(page, stub);
+    await fillForm(page);
+    await submit(page);
+    await expect(messageBar(page)).toHaveText(
+      'Error loading payment page: addresses starting with "javascript:" are not allowed',
+    );
+    await expect(messageBar(page)).toHaveCSS('background-color', RED_BAR);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test.describe('my businesses and their profile form', () => {
+  async function openMyBusinesses(page: Page, stub: StubControl) {
+    await logIn(page, stub);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'My Business' }).click();
+  }
+
+  test('shows why the list could not be fetched', async ({ page, stub }) => {
+    await stub.reply('GET', `${API}/business/mybusiness`, { status: 500, json: {} });
+    await openMyBusinesses(page, stub);
+    await expect(
+      page.getByText(
+        'Error: Exception: Failed to load businesses: Exception: Failed to load businesses',
+        { exact: false },
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('No businesses found.')).toHaveCount(0);
+  });
+
+  test('shows a refused update and a failed connection in red bars', async ({ page, stub }) => {
+    await stub.reply('GET', `${API}/business/mybusiness`, {
+      status: 200,
+      json: {
+        status: 'success',
+        businesses: [businessJson(7, 'Mama Nkechi Kitchen', '0803 123 4567')],
+      },
+    });
+    await stub.reply('POST', `${API}/business/update-profile`, {
+      status: 422,
+      json: { message: 'Invalid hours' },
+      times: 1,
+    });
+    await stub.drop('POST', `${API}/business/update-profile`);
+    await openMyBusinesses(page, stub);
+    await page.getByText('Mama Nkechi Kitchen').click();
+    await expect(page.getByText('Business Hours')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(page.getByText('Please enter business description')).toBeVisible();
+    expect(await stub.requests({ path: `${API}/business/update-profile` })).toEqual([]);
+
+    await page.getByLabel('About Us').fill('Jollof rice and pepper soup, every day.');
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(messageBar(page)).toHaveText('Failed to update profile');
+    await expect(messageBar(page)).toHaveCSS('background-color', RED_BAR);
+
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    // The first bar has its 4 seconds before the next one shows.
+    await expect(messageBar(page)).toHaveText(/^Failed to update profile: TypeError: /, {
+      timeout: 10_000,
+    });
+    const sent = await stub.requests({ path: `${API}/business/update-profile` });
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+      business_id: '7',
+      about: 'Jollof rice and pepper soup, every day.',
+    });
+  });
+});

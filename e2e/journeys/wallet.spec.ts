@@ -1,0 +1,288 @@
+import type { Page } from '@playwright/test';
+
+import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { STUB } from '../setup/targets';
+
+const API = '/api/v1';
+const WALLET = `${API}/account/wallet`;
+const GREEN_BAR = 'rgb(56, 142, 60)';
+
+const credit = {
+  id: 2,
+  transaction_title: 'Wallet funding',
+  transaction_ref: 'FND-7Q2X',
+  transaction_type: 'credit',
+  amount: '2,500.00',
+  status: 'successful',
+  date_of_transaction: '12 Mar 2025, 10:04',
+};
+const debit = {
+  id: 1,
+  transaction_title: 'Withdrawal to Zenith Bank',
+  transaction_ref: 'WDR-91KD',
+  transaction_type: 'debit',
+  amount: 300,
+  status: 'successful',
+  date_of_transaction: '11 Mar 2025, 16:40',
+};
+
+function walletReply(balance: string, transactions: unknown[], message = 'Wallet retrieved') {
+  return {
+    status: 200,
+    json: { status: 'success', message, balance, currency: 'NGN', transactions },
+  };
+}
+
+async function logIn(page: Page, stub: StubControl) {
+  await stub.reply('POST', `${API}/login`, {
+    status: 200,
+    json: {
+      token: 'wallet-token',
+      user: {
+        first_name: 'Emeka',
+        last_name: 'Okafor',
+        email: 'emeka@example.ng',
+        phone_number: '0803 555 0101',
+      },
+    },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Phone number or Email').fill('emeka@example.ng');
+  await page.getByLabel('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Book Ride')).toBeVisible();
+}
+
+async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
+  await stub.reply('GET', WALLET, walletReply(balance, [credit, debit]));
+  await logIn(page, stub);
+  await page.getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByText(`₦${balance}`)).toBeVisible();
+}
+
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+/** Waits for the bar on screen to end and checks that none follows it. */
+async function expectNoFurtherBar(page: Page) {
+  await expect(messageBar(page)).toHaveCount(0, { timeout: 6_000 });
+  await page.waitForTimeout(600);
+  await expect(messageBar(page)).toHaveCount(0);
+}
+
+test.describe('the wallet tab', () => {
+  test('shows spinners, then the balance as sent and the history rows', async ({ page, stub }) => {
+    await logIn(page, stub);
+    await stub.reply('GET', WALLET, { ...walletReply('12,500.00', [credit, debit]), delayMs: 800 });
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByText('Available Balance')).toBeVisible();
+    await expect(page.getByLabel('Loading balance')).toBeVisible();
+    await expect(page.getByLabel('Loading transactions')).toBeVisible();
+
+    await expect(page.getByText('₦12,500.00')).toBeVisible();
+    const rows = page.getByTestId('transaction-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('Wallet funding');
+    await expect(rows.nth(0)).toContainText('FND-7Q2X');
+    await expect(rows.nth(0)).toContainText('12 Mar 2025, 10:04');
+    await expect(rows.nth(0).getByText('+₦2,500.00')).toBeVisible();
+    await expect(rows.nth(1).getByText('-₦300', { exact: true })).toBeVisible();
+    await expect(rows.nth(1).getByRole('img', { name: 'Money out' })).toBeVisible();
+
+    const [read] = await stub.requests({ path: WALLET });
+    expect(read!.headers.authorization).toBe('Bearer wallet-token');
+    expect(read!.headers.accept).toBe('application/json');
+  });
+
+  test('shows "₦0.00" and "No transactions found." after a refused read, with no message', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', WALLET, { status: 500, json: { message: 'Server Error' } });
+    await logIn(page, stub);
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByText('₦0.00')).toBeVisible();
+    await expect(page.getByText('No transactions found.')).toBeVisible();
+    await expect(messageBar(page)).toHaveCount(0);
+  });
+
+  test('"Refresh" reads again; selecting the tab again does not', async ({ page, stub }) => {
+    await openWallet(page, stub);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByText('₦1,000.00')).toBeVisible();
+    expect(await stub.requests({ path: WALLET })).toHaveLength(1);
+
+    await stub.reply('GET', WALLET, walletReply('3,500.00', [credit, credit, debit]));
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('₦3,500.00')).toBeVisible();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(3);
+    expect(await stub.requests({ path: WALLET })).toHaveLength(2);
+  });
+});
+
+test.describe('adding funds', () => {
+  test('checks the amount, then opens the payment page with the URL the service gave', async ({
+    page,
+    stub,
+  }) => {
+    await openWallet(page, stub);
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    const amount = page.getByLabel('Amount');
+    const addFunds = page.getByRole('button', { name: 'Add Funds' });
+
+    await addFunds.click();
+    await expect(page.getByText('Please enter an amount')).toBeVisible();
+    await amount.fill('0');
+    await addFunds.click();
+    await expect(page.getByText('Please enter a valid amount')).toBeVisible();
+    await amount.fill('');
+    await amount.pressSequentially('2,5a0-0.');
+    await expect(amount).toHaveValue('2500');
+    expect(await stub.requests({ path: `${API}/account/fund-wallet` })).toHaveLength(0);
+
+    await stub.reply('POST', `${API}/account/fund-wallet`, {
+      status: 200,
+      json: { status: 'success', message: 'Pay now', url: `${STUB.origin}/pay/fund-1` },
+      delayMs: 500,
+    });
+    await stub.reply('GET', '/pay/fund-1', {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Pay</title><h1>Fund ₦2,500.00</h1>',
+    });
+    await addFunds.click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="payment-frame"]').getByText('Fund ₦2,500.00'),
+    ).toBeVisible();
+
+    const [funding] = await stub.requests({ path: `${API}/account/fund-wallet` });
+    expect(funding!.body).toBe('{"amount":"2500"}');
+    expect(funding!.headers.authorization).toBe('Bearer wallet-token');
+  });
+
+  test('shows a failed funding in a bar of the default colour and stays', async ({
+    page,
+    stub,
+  }) => {
+    await openWallet(page, stub);
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await stub.reply('POST', `${API}/account/fund-wallet`, {
+      status: 200,
+      json: { status: 'error', message: 'Wallet not found.' },
+    });
+    await page.getByLabel('Amount').fill('2500');
+    await page.getByRole('button', { name: 'Add Funds' }).click();
+    await expect(messageBar(page)).toHaveText(
+      'Exception: Error: Exception: Failed to fund wallet: error',
+    );
+    await expect(messageBar(page)).not.toHaveCSS('background-color', RED_BAR);
+    await expect(messageBar(page)).not.toHaveCSS('background-color', GREEN_BAR);
+    await expect(page.getByRole('button', { name: 'Add Funds' })).toBeVisible();
+  });
+});
+
+test.describe('withdrawing', () => {
+  async function openWithdraw(page: Page, stub: StubControl) {
+    await openWallet(page, stub);
+    await page.getByRole('button', { name: 'Withdraw' }).click();
+    await expect(page.getByText('Withdraw Funds')).toBeVisible();
+  }
+
+  async function fillAndConfirm(page: Page, amount: string) {
+    await page.getByLabel('Bank Name').fill('Zenith Bank');
+    await page.getByLabel('Account Number').fill('0123456789');
+    await page.getByLabel('Account Name').fill('Emeka Okafor');
+    await page.getByLabel('Amount').fill(amount);
+    await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
+    const dialog = page.getByRole('dialog');
+    for (const line of [
+      'Confirm Withdrawal',
+      'Bank: Zenith Bank',
+      'Account Number: 0123456789',
+      'Account Name: Emeka Okafor',
+      `Amount: ₦${amount}`,
+      'Please double-check that all information is correct.',
+    ]) {
+      await expect(dialog.getByText(line, { exact: true })).toBeVisible();
+    }
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+  }
+
+  test('filters the fields and shows the messages in their order', async ({ page, stub }) => {
+    await openWithdraw(page, stub);
+    await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
+    for (const message of [
+      'Please enter bank name',
+      'Please enter account number',
+      'Please enter account name',
+      'Please enter amount',
+    ]) {
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    const accountNumber = page.getByLabel('Account Number');
+    await accountNumber.pressSequentially('0123-4567 8912');
+    await expect(accountNumber).toHaveValue('0123456789');
+    const amount = page.getByLabel('Amount');
+    await amount.pressSequentially('12.345');
+    await expect(amount).toHaveValue('12.34');
+    await expect(page.getByText('₦', { exact: true })).toHaveCount(0);
+  });
+
+  test('"Edit" keeps the form and sends nothing', async ({ page, stub }) => {
+    await openWithdraw(page, stub);
+    await page.getByLabel('Bank Name').fill('Zenith Bank');
+    await page.getByLabel('Account Number').fill('0123456789');
+    await page.getByLabel('Account Name').fill('Emeka Okafor');
+    await page.getByLabel('Amount').fill('250');
+    await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByLabel('Amount')).toHaveValue('250');
+    expect(await stub.requests({ path: `${API}/account/withdraw` })).toHaveLength(0);
+  });
+
+  test('sends 250 as 250.0, shows one green bar and the new balance', async ({ page, stub }) => {
+    await openWithdraw(page, stub);
+    await stub.reply('POST', `${API}/account/withdraw`, {
+      status: 200,
+      json: { status: 'success', message: '₦250.00 is on its way', balance: '750.00' },
+      delayMs: 600,
+    });
+    await stub.reply('GET', WALLET, walletReply('750.00', [debit, credit, debit]));
+    await fillAndConfirm(page, '250');
+
+    await expect(page.getByRole('button', { name: 'Processing...' })).toBeDisabled();
+    await expect(page.getByRole('progressbar', { name: 'Processing withdrawal' })).toBeVisible();
+    await expect(messageBar(page)).toHaveText('₦250.00 is on its way');
+    await expect(messageBar(page)).toHaveCSS('background-color', GREEN_BAR);
+    await expect(page.getByRole('button', { name: 'Submit Withdrawal Request' })).toBeEnabled();
+    await expectNoFurtherBar(page);
+
+    const [withdrawal] = await stub.requests({ path: `${API}/account/withdraw` });
+    expect(withdrawal!.body).toBe(
+      '{"bank_name":"Zenith Bank","account_name":"Emeka Okafor","account_number":"0123456789","amount":250.0}',
+    );
+    expect(withdrawal!.headers.accept).toBe('application/json');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('₦750.00')).toBeVisible();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(3);
+  });
+
+  test('shows a refusal once in red, and in the error line', async ({ page, stub }) => {
+    await openWithdraw(page, stub);
+    await stub.reply('POST', `${API}/account/withdraw`, {
+      status: 200,
+      json: { status: 'error', message: 'Insufficient balance. Your balance is ₦1,000.00.' },
+    });
+    await fillAndConfirm(page, '5000.5');
+    await expect(messageBar(page)).toHaveText('Insufficient balance. Your balance is ₦1,000.00.');
+    await expect(messageBar(page)).toHaveCSS('background-color', RED_BAR);
+    await expect(page.getByText('Insufficient balance. Your balance is ₦1,000.00.')).toHaveCount(2);
+    await expectNoFurtherBar(page);
+    await expect(page.getByText('Insufficient balance. Your balance is ₦1,000.00.')).toBeVisible();
+    expect(await stub.requests({ path: WALLET })).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+/** A module that may not be loaded yet. */
+export interface ModuleLoader<M> {
+  /** The module, once it has loaded. */
+  readonly loaded: M | undefined;
+  /**
+   * Starts loading the module unless it is loading or loaded already. The same
+   * promise until it fails: a failed load is tried afresh on the next call.
+   */
+  load(): Promise<M>;
+}
+
+/** A module that failed to load (on the web: its download failed). */
+export class ModuleLoadError extends Error {
+  constructor(cause: unknown) {
+    super(
+      `A part of the app could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+    this.name = 'ModuleLoadError';
+  }
+}
+
+/** Wraps a dynamic `import()`: one load at a time, remembered once it succeeds. */
+export function moduleLoader<M>(importModule: () => Promise<M>): ModuleLoader<M> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= importModule().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw new ModuleLoadError(error);
+        },
+      );
+      return loading;
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import { moduleLoader } from './lazy/moduleLoader';
+
+/**
+ * On the web the screens behind the login are a download of their own: the
+ * bundler splits the build at this `import()`, so the start loads and runs
+ * only the splash, onboarding, login and sign-up screens.
+ */
+export const signedInScreens = moduleLoader(() => import('./signedInScreens'));

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { WEEK_DAYS } from '../../models/BusinessHour';
+import type { BusinessModelProfile } from '../../models/BusinessModelProfile';
+import { BusinessProvider } from '../../providers/BusinessProvider';
+import { ServiceFailure } from '../../services/http/failures';
+import { deferred, renderWithApp } from '../../test/renderWithApp';
+
+/** A directory service whose profile updates the test settles by hand; it keeps what each sent. */
+function scriptedDirectory() {
+  const sent: ReturnType<BusinessModelProfile['toJson']>[] = [];
+  const pending: ReturnType<typeof deferred<boolean>>[] = [];
+  const never = () => new Promise<never>(() => {});
+  return {
+    sent,
+    service: {
+      fetchBusinesses: never,
+      searchBusinesses: never,
+      getMyBusinesses: never,
+      updateProfile: (profile: BusinessModelProfile) => {
+        sent.push(profile.toJson());
+        const reply = deferred<boolean>();
+        pending.push(reply);
+        return reply.promise;
+      },
+    },
+    async answer(accepted: boolean) {
+      await act(async () => pending.at(-1)?.resolve(accepted));
+    },
+    async fail(failure: unknown) {
+      await act(async () => pending.at(-1)?.reject(failure));
+    },
+  };
+}
+
+function renderProfileForm(businessId = '7') {
+  const directory = scriptedDirectory();
+  const app = renderWithApp({
+    stack: [
+      { name: '/dashboard' },
+      { name: 'UserBusinessList' },
+      { name: 'BusinessProfile', params: { businessId } },
+    ],
+    configure: (registry) =>
+      registry.register(BusinessProvider, () => new BusinessProvider(directory.service)),
+  });
+  return { app, directory };
+}
+
+const DEFAULT_WEEK = WEEK_DAYS.map((day) => ({
+  day,
+  isOpen: true,
+  openTime: null,
+  closeTime: null,
+}));
+
+const aboutInput = () => screen.getByLabelText('About Us');
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Profile' }));
+// The picker is exported wrapped in `memo`; the rendered tree holds the component inside.
+const PickerComponent = (TimePickerModal as unknown as { type: ComponentType }).type;
+const picker = () => screen.UNSAFE_getByType(PickerComponent);
+const timeButton = (day: string, end: 'opening' | 'closing') =>
+  screen.getByRole('button', { name: new RegExp(`^${day} ${end} time`) });
+
+function pick(day: string, end: 'opening' | 'closing', hours: number, minutes: number) {
+  fireEvent.press(timeButton(day, end));
+  act(() => picker().props.onConfirm({ hours, minutes }));
+}
+
+describe('the about and business hours form', () => {
+  it('opens empty, with all seven days open and the usual hours shown', () => {
+    renderProfileForm();
+    expect(screen.getByText('Business Profile')).toBeOnTheScreen();
+    expect(aboutInput()).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Tell customers about your business...')).toBeOnTheScreen();
+    const days = screen.getAllByText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/);
+    expect(days.map((day) => day.props.children)).toEqual([...WEEK_DAYS]);
+    expect(screen.getAllByText('9:00 AM')).toHaveLength(7);
+    expect(screen.getAllByText('6:00 PM')).toHaveLength(7);
+    expect(screen.getAllByRole('switch').map((day) => day.props.value)).toEqual(
+      WEEK_DAYS.map(() => true),
+    );
+    expect(picker().props.visible).toBe(false);
+  });
+
+  it('asks for a description before sending anything; spaces are a description', async () => {
+    const { directory } = renderProfileForm();
+    save();
+    expect(screen.getByText('Please enter business description')).toBeOnTheScreen();
+    expect(directory.sent).toEqual([]);
+
+    fireEvent.changeText(aboutInput(), '   ');
+    save();
+    expect(screen.queryByText('Please enter business description')).toBeNull();
+    expect(directory.sent).toHaveLength(1);
+  });
+
+  it('saves the untouched week with null times and the text as typed, at every tap', async () => {
+    const { app, directory } = renderProfileForm('7');
+    fireEvent.changeText(aboutInput(), ' Jollof and pepper soup daily.\n');
+    save();
+    // The button stays enabled: a second tap sends again.
+    save();
+    const expected = {
+      business_id: '7',
+      about: ' Jollof and pepper soup daily.\n',
+      business_hours: DEFAULT_WEEK,
+    };
+    expect(directory.sent).toEqual([expected, expected]);
+    expect(JSON.stringify(directory.sent[0]).startsWith('{"business_id":"7","about":')).toBe(true);
+
+    await directory.answer(true);
+    expect(app.currentBar()).toEqual(
+      expect.objectContaining({ text: 'Profile updated successfully', colour: 'default' }),
+    );
+    // The form stays as it was.
+    expect(aboutInput()).toHaveDisplayValue(' Jollof and pepper soup daily.\n');
+    expect(app.stackNames().at(-1)).toBe('BusinessProfile');
+  });
+
+  it('stores picked times on the 24-hour clock and starts the picker where the day stands', () => {
+    renderProfileForm();
+    fireEvent.press(timeButton('Monday', 'opening'));
+    expect(picker().props).toMatchObject({ visible: true, hours: 9, minutes: 0 });
+    act(() => picker().props.onConfirm({ hours: 7, minutes: 5 }));
+    expect(picker().props.visible).toBe(false);
+    expect(timeButton('Monday', 'opening')).toHaveTextContent('7:05');
+
+    fireEvent.press(timeButton('Monday', 'closing'));
+    expect(picker().props).toMatchObject({ hours: 18, minutes: 0 });
+    act(() => picker().props.onConfirm({ hours: 19, minutes: 0 }));
+    expect(timeButton('Monday', 'closing')).toHaveTextContent('19:00');
+
+    // Opened again on a stored time, the picker starts there; dismissing keeps it.
+    fireEvent.press(timeButton('Monday', 'closing'));
+    expect(picker().props).toMatchObject({ hours: 19, minutes: 0 });
+    act(() => picker().props.onDismiss());
+    expect(timeButton('Monday', 'closing')).toHaveTextContent('19:00');
+    expect(timeButton('Tuesday', 'opening')).toHaveTextContent('9:00 AM');
+  });
+
+  it('hides the hours of a closed day but keeps and sends them', () => {
+    const { directory } = renderProfileForm('42');
+    pick('Monday', 'opening', 8, 30);
+    pick('Monday', 'closing', 0, 0);
+    const [monday] = screen.getAllByRole('switch');
+    fireEvent(monday!, 'valueChange', false);
+    fireEvent(screen.getAllByRole('switch')[6]!, 'valueChange', false);
+    expect(screen.getAllByText('Closed')).toHaveLength(2);
+    expect(screen.queryByText('8:30')).toBeNull();
+
+    fireEvent.changeText(aboutInput(), 'Open late on Fridays.');
+    save();
+    expect(directory.sent[0]?.business_hours).toEqual([
+      { day: 'Monday', isOpen: false, openTime: '8:30', closeTime: '0:00' },
+      ...DEFAULT_WEEK.slice(1, 6),
+      { day: 'Sunday', isOpen: false, openTime: null, closeTime: null },
+    ]);
+
+    // Opened again, the day shows the times it kept.
+    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', true);
+    expect(screen.getByText('8:30')).toBeOnTheScreen();
+    expect(screen.getAllByText('Closed')).toHaveLength(1);
+  });
+
+  it('sends the records as they stood at the tap, not as edited while the save runs', () => {
+    const { directory } = renderProfileForm();
+    fireEvent.changeText(aboutInput(), 'Fresh bread.');
+    save();
+    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
+    expect(directory.sent[0]?.business_hours[0]).toEqual(DEFAULT_WEEK[0]);
+  });
+
+  it.each<[string, (directory: ReturnType<typeof scriptedDirectory>) => Promise<void>, string]>([
+    ['a refused update', (directory) => directory.answer(false), 'Failed to update profile'],
+    [
+      'a connection failure',
+      (directory) => directory.fail(new TypeError('fetch failed')),
+      'Failed to update profile: TypeError: fetch failed',
+    ],
+    [
+      'no access token',
+      (directory) => directory.fail(new ServiceFailure('Not authenticated')),
+      'Failed to update profile: Exception: Not authenticated',
+    ],
+  ])('shows %s in a red bar', async (_case, settle, shown) => {
+    const { app, directory } = renderProfileForm();
+    fireEvent.changeText(aboutInput(), 'Fresh bread.');
+    save();
+    await settle(directory);
+    expect(app.currentBar()).toEqual(expect.objectContaining({ text: shown, colour: 'red' }));
+    expect(screen.queryByText('Profile updated successfully')).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+import { PRE_DRAWN_SPLASH_ID } from './splashLook';
+
+/**
+ * Takes the web page's own splash away. It covers the app until then, so the
+ * app calls this once its own splash screen is on screen, or when it shows
+ * something else instead. Nothing to do on phones, nor a second time.
+ */
+export function removePreDrawnSplash(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.getElementById(PRE_DRAWN_SPLASH_ID)?.remove();
+}
+
+/**
+ * The same, once the browser has drawn one more frame: a picture that has
+ * just loaded is on screen by then, so taking the copy away shows no gap.
+ */
+export function removePreDrawnSplashAfterNextFrame(): void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+  // The first callback runs before the next frame is drawn, the second one after it.
+  requestAnimationFrame(() => requestAnimationFrame(removePreDrawnSplash));
+}

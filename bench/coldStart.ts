@@ -7,38 +7,69 @@ const VIEWPORT = { width: 390, height: 844 };
 
 const GIVE_UP_MS = 30_000;
 
+/** Milliseconds from navigation start to each step of a cold start. */
+export interface StartTimes {
+  /** The text is on screen, drawn by the page itself or by the app. */
+  readonly painted: number;
+  /** The app has drawn the text itself (its splash screen is mounted); absent for a page without the app. */
+  readonly appReady?: number;
+}
+
 /**
  * Runs in the page before any of its own scripts: on every frame, until the
- * text is on screen, looks for a text node holding exactly `text` whose
- * element has a box and is not hidden (what Playwright calls visible), and
- * keeps the time of that frame. `performance.now()` counts from the start of
- * the navigation. A string rather than a function: tsx adds name helpers to
- * functions, which do not exist once a function is sent to the page.
+ * text is on screen, looks for it, and keeps the time of that frame; then, if
+ * asked, goes on until the app's root element holds it. Shown means what
+ * Playwright calls visible (a box, not hidden), as a text node or as an
+ * element's generated content (how the web page draws the splash before the
+ * app, so that text searches find the app's own text only).
+ * `performance.now()` counts from the start of the navigation. A string
+ * rather than a function: tsx adds name helpers to functions, which do not
+ * exist once a function is sent to the page.
  */
-function visibilityProbe(text: string): string {
+function startProbe(text: string, appRootId: string | undefined): string {
   return `(() => {
   const text = ${JSON.stringify(text)};
-  const isShown = () => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const appRootId = ${JSON.stringify(appRootId ?? null)};
+  const isVisible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  const hasTextNode = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data !== text || !node.parentElement) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && node.parentElement.checkVisibility({ visibilityProperty: true })) {
-        return true;
+      if (node.data === text && node.parentElement && isVisible(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const generated = JSON.stringify(text);
+  const hasGeneratedText = (root) => {
+    for (const element of root.querySelectorAll('*')) {
+      for (const pseudo of ['::before', '::after']) {
+        if (getComputedStyle(element, pseudo).content === generated && isVisible(element)) return true;
       }
     }
     return false;
   };
-  window.__textVisibleAt = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('not visible within ${GIVE_UP_MS} ms')), ${GIVE_UP_MS});
+  window.__startTimes = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('not shown within ${GIVE_UP_MS} ms')), ${GIVE_UP_MS});
+    let painted;
     const onFrame = () => {
-      if (!isShown()) {
-        requestAnimationFrame(onFrame);
+      const body = document.body;
+      if (painted === undefined && body && (hasTextNode(body) || hasGeneratedText(body))) {
+        painted = performance.now();
+      }
+      const appRoot = appRootId === null ? null : document.getElementById(appRootId);
+      if (painted !== undefined && appRootId === null) {
+        clearTimeout(timer);
+        resolve({ painted });
         return;
       }
-      clearTimeout(timer);
-      resolve(performance.now());
+      if (painted !== undefined && appRoot && hasTextNode(appRoot)) {
+        clearTimeout(timer);
+        resolve({ painted, appReady: performance.now() });
+        return;
+      }
+      requestAnimationFrame(onFrame);
     };
     requestAnimationFrame(onFrame);
   });
@@ -46,33 +77,35 @@ function visibilityProbe(text: string): string {
 }
 
 /**
- * Milliseconds from navigation start to `text` being visible at `url`, in a
- * fresh browser context (nothing cached, no service worker, no storage) with
- * the CPU slowed `cpuSlowdown` times. A page error or a missing asset fails
- * the run: the time of a broken start means nothing.
+ * Times one cold start of `url` in a fresh browser context (nothing cached,
+ * no service worker, no storage) with the CPU slowed `cpuSlowdown` times:
+ * until `text` is on screen, and with `appRootId`, until the app's root
+ * element shows it too. A page error or a missing asset fails the run: the
+ * time of a broken start means nothing.
  */
-export async function timeToText(
+export async function timeStart(
   browser: Browser,
   url: string,
   text: string,
   cpuSlowdown: number,
-): Promise<number> {
+  appRootId?: string,
+): Promise<StartTimes> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(visibilityProbe(text));
+    await context.addInitScript(startProbe(text, appRootId));
     const page = await context.newPage();
     const guard = guardPage(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit' });
-    const visibleAt = await page.evaluate(
-      () => (window as Window & { __textVisibleAt?: Promise<number> }).__textVisibleAt,
+    const times = await page.evaluate(
+      () => (window as Window & { __startTimes?: Promise<StartTimes> }).__startTimes,
     );
     const problems = await guard.check([]);
     if (problems.length > 0)
       throw new Error(`${url} did not start cleanly:\n${problems.join('\n')}`);
-    if (typeof visibleAt !== 'number') throw new Error(`The probe did not run on ${url}`);
-    return visibleAt;
+    if (typeof times?.painted !== 'number') throw new Error(`The probe did not run on ${url}`);
+    return times;
   } finally {
     await context.close();
   }

@@ -1,10 +1,17 @@
 /**
  * Cold start of the web app in the system's Chromium at phone size, with the
- * CPU slowed 4× (a mid-range phone rather than this machine): milliseconds
- * from navigation start to the splash's slogan being visible, against a
+ * CPU slowed 4× (a mid-range phone rather than this machine), against a
  * static page with the same text from the same server, measured in the same
- * run. Also prints the gzip size of the JavaScript loaded before the first
- * frame.
+ * run, interleaved. Two figures, in milliseconds from navigation start:
+ *
+ * - splash painted: the splash's slogan is on screen (the web page draws it
+ *   before any JavaScript runs);
+ * - app ready: the app's own splash screen is mounted and its timer running
+ *   (the slogan is in the app's root element).
+ *
+ * Each is printed as the median time and the median of the per-run ratios to
+ * the static page, with the ratios' range. Also prints the gzip size of the
+ * JavaScript loaded before the first frame.
  *
  *   npm run bench:startup
  *   npm run bench:startup -- --runs 15 --cpu 6 --port 8794
@@ -17,7 +24,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, systemChromium } from '../e2e/setup/chromium';
 import { OUTPUT_ROOT, REPO_ROOT } from '../e2e/setup/targets';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { timeToText } from './coldStart';
+import { timeStart, type StartTimes } from './coldStart';
 import { initialBundleSize } from './initialBundle';
 import { BASELINE_PATH, startStartupServer, writeBaselinePage } from './startupServer';
 import { median } from './median';
@@ -39,10 +46,18 @@ const PORT = Number(values.port);
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-interface Target {
-  readonly label: string;
-  readonly url: string;
-  readonly samples: number[];
+/** The web export's root element, which the app renders into. */
+const APP_ROOT_ID = 'root';
+
+const milliseconds = (samples: readonly number[]) =>
+  `${String(Math.round(median(samples))).padStart(6)} ms`;
+
+/** Median and range of the per-run ratios, run i of the app against run i of the static page. */
+function ratios(samples: readonly number[], baseline: readonly number[]): string {
+  const each = samples.map((sample, run) => sample / (baseline[run] as number));
+  const low = Math.min(...each).toFixed(2);
+  const high = Math.max(...each).toFixed(2);
+  return `${median(each).toFixed(2).padStart(6)}×  (ratios ${low}–${high})`;
 }
 
 async function main(): Promise<void> {
@@ -57,36 +72,41 @@ async function main(): Promise<void> {
   const server = await startStartupServer({ exportDir, baselineDir, port: PORT });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
-    const baseline: Target = {
-      label: 'static page, same text',
-      url: `${origin}${BASELINE_PATH}`,
-      samples: [],
-    };
-    const app: Target = { label: 'app, release web export', url: `${origin}/`, samples: [] };
+    const chromiumBrowser = await chromium.launch({
+      executablePath: systemChromium(),
+      args: CHROMIUM_ARGS,
+    });
+    browser = chromiumBrowser;
+    const startBaseline = () =>
+      timeStart(chromiumBrowser, `${origin}${BASELINE_PATH}`, SPLASH_TEXT, CPU_SLOWDOWN);
+    const startApp = () =>
+      timeStart(chromiumBrowser, `${origin}/`, SPLASH_TEXT, CPU_SLOWDOWN, APP_ROOT_ID);
     // One untimed start of each first: the browser's own first page pays for
     // starting processes, and the server's first reads come from disk.
-    for (const target of [baseline, app]) {
-      await timeToText(browser, target.url, SPLASH_TEXT, CPU_SLOWDOWN);
-    }
+    await startBaseline();
+    await startApp();
     // Interleaved, so that a slow spell of the machine falls on both.
+    const baseline: StartTimes[] = [];
+    const app: StartTimes[] = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const target of [baseline, app]) {
-        target.samples.push(await timeToText(browser, target.url, SPLASH_TEXT, CPU_SLOWDOWN));
-      }
+      baseline.push(await startBaseline());
+      app.push(await startApp());
     }
 
-    const baselineMs = median(baseline.samples);
+    const baselineMs = baseline.map((times) => times.painted);
+    const paintedMs = app.map((times) => times.painted);
+    const readyMs = app.map((times) => times.appReady as number);
     console.log(
-      `Cold start to "${SPLASH_TEXT}" visible: Chromium ${browser.version()}, 390×844,` +
+      `Cold start, "${SPLASH_TEXT}": Chromium ${chromiumBrowser.version()}, 390×844,` +
         ` CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs, fresh context each`,
     );
-    for (const target of [baseline, app]) {
-      const ms = median(target.samples);
-      const range = `${Math.round(Math.min(...target.samples))}–${Math.round(Math.max(...target.samples))}`;
-      console.log(
-        `  ${target.label.padEnd(24)} ${String(Math.round(ms)).padStart(6)} ms  ${(ms / baselineMs).toFixed(2)}×  (range ${range} ms)`,
-      );
+    const rows: [string, number[]][] = [
+      ['static page, same text', baselineMs],
+      ['splash painted', paintedMs],
+      ['app ready (splash mounted)', readyMs],
+    ];
+    for (const [label, samples] of rows) {
+      console.log(`  ${label.padEnd(28)} ${milliseconds(samples)}  ${ratios(samples, baselineMs)}`);
     }
     console.log(
       `  initial JS: ${bundle.files} file(s), ${kilobytes(bundle.bytes)}, ${kilobytes(bundle.gzipBytes)} gzip`,

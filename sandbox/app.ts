@@ -1,3 +1,4 @@
+import type { MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -34,12 +35,20 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
   });
   // Tokens travel in a header, never in cookies, so any origin (an Expo dev
   // server on another port, say) may call the API.
-  const openToAll = cors({
+  const preflight = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
   });
+  // cors() sets its header on c.res before the route runs, and Hono then
+  // rebuilds the route's reply around it, copying the body: megabytes for the
+  // directory. Past the preflight the one header it adds is set afterwards.
+  const openToAll: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (c.req.method === 'OPTIONS') return preflight(c, next);
+    await next();
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
+  };
   app.use('/api/*', openToAll);
   app.use('/dev/*', openToAll);
   app.use('*', compressOnTheFly());

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppShell, createAppRoot } from './AppShell';
@@ -7,6 +7,7 @@ import { buildConfig, ConfigError, type AppConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/routes';
 import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
+import { removePreDrawnSplash } from './screens/splash/preDrawnSplash';
 import { AuthTokenService } from './services/AuthTokenService';
 
 /** The application root: the token holder first, then the registry, then the app itself. */
@@ -36,6 +37,8 @@ export function main(): ComponentType {
     if (!(error instanceof ConfigError)) throw error;
     const message = error.message;
     return function BadConfiguration() {
+      // No splash screen comes to take the web page's own drawing of it away.
+      useEffect(removePreDrawnSplash, []);
       return <ConfigErrorScreen message={message} />;
     };
   }

@@ -57,7 +57,7 @@ async function logIn(page: Page, stub: StubControl) {
 async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
   await stub.reply('GET', WALLET, walletReply(balance, [credit, debit]));
   await logIn(page, stub);
-  await page.getByRole('button', { name: 'Wallet' }).click();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText(`₦${balance}`)).toBeVisible();
 }
 
@@ -74,7 +74,7 @@ test.describe('the wallet tab', () => {
   test('shows spinners, then the balance as sent and the history rows', async ({ page, stub }) => {
     await logIn(page, stub);
     await stub.reply('GET', WALLET, { ...walletReply('12,500.00', [credit, debit]), delayMs: 800 });
-    await page.getByRole('button', { name: 'Wallet' }).click();
+    await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('Available Balance')).toBeVisible();
     await expect(page.getByLabel('Loading balance')).toBeVisible();
     await expect(page.getByLabel('Loading transactions')).toBeVisible();
@@ -100,7 +100,7 @@ test.describe('the wallet tab', () => {
   }) => {
     await stub.reply('GET', WALLET, { status: 500, json: { message: 'Server Error' } });
     await logIn(page, stub);
-    await page.getByRole('button', { name: 'Wallet' }).click();
+    await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('₦0.00')).toBeVisible();
     await expect(page.getByText('No transactions found.')).toBeVisible();
     await expect(messageBar(page)).toHaveCount(0);
@@ -108,8 +108,8 @@ test.describe('the wallet tab', () => {
 
   test('"Refresh" reads again; selecting the tab again does not', async ({ page, stub }) => {
     await openWallet(page, stub);
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Wallet' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('₦1,000.00')).toBeVisible();
     expect(await stub.requests({ path: WALLET })).toHaveLength(1);
 

@@ -12,8 +12,10 @@
  *
  * Prints, per phase, the median requests per second and its ratio to the
  * baseline of the same round (median and range over the rounds), p50 and p99
- * over every request of the phase, p99 against the baseline's, and the bytes
- * on the wire per reply.
+ * over every request of the phase, p99 against the baseline's, the bytes on
+ * the wire per reply and, for a sandbox the bench started itself, the CPU time
+ * the server spent per request (all its threads, gzip and scrypt included): on
+ * a busy machine a steadier measure of cost than requests per second.
  *
  *   npm run bench:sandbox                     starts its own in-memory sandbox
  *   npm run bench:sandbox -- --seed 10000     ... with a bigger directory
@@ -21,6 +23,7 @@
  */
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -206,7 +209,10 @@ interface RoundResult {
   latencies: number[];
   errors: number;
   wireBytes: number;
-  counts: Map<string, number>;
+  /** Server CPU milliseconds over the round, when known. */
+  cpuMs: number | undefined;
+  /** Latencies by kind of request. */
+  byKind: Map<string, number[]>;
 }
 
 /**
@@ -289,6 +295,21 @@ function searchPlan(base: string, accounts: readonly Account[], words: readonly 
   };
 }
 
+/** CPU milliseconds a process has used so far, from /proc (Linux); undefined elsewhere. */
+function cpuMsOf(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    // Fields after the command name, which is in parentheses and may hold spaces.
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    const ticks = Number(fields[11]) + Number(fields[12]); // utime + stime
+    return (ticks * 1000) / CLOCK_TICKS_PER_SECOND;
+  } catch {
+    return undefined;
+  }
+}
+// What Linux reports CPU time in (USER_HZ), 100 on every common build.
+const CLOCK_TICKS_PER_SECOND = 100;
+
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
@@ -300,12 +321,18 @@ const median = (numbers: readonly number[]) =>
   );
 
 /** Runs `plan` on every connection until either bound is reached; `first` numbers the requests on. */
-async function runPhase(plan: Plan, bounds: Bounds, first: number): Promise<RoundResult> {
-  const counts = new Map<string, number>();
+async function runPhase(
+  plan: Plan,
+  bounds: Bounds,
+  first: number,
+  serverPid: number | undefined,
+): Promise<RoundResult> {
+  const byKind = new Map<string, number[]>();
   const latencies: number[] = [];
   let sent = 0;
   let errors = 0;
   let wireBytes = 0;
+  const cpuBefore = cpuMsOf(serverPid);
   const started = performance.now();
   const deadline = started + bounds.seconds * 1000;
 
@@ -323,13 +350,17 @@ async function runPhase(plan: Plan, bounds: Bounds, first: number): Promise<Roun
       } catch {
         errors += 1;
       }
-      latencies.push(performance.now() - begun);
-      counts.set(planned.kind, (counts.get(planned.kind) ?? 0) + 1);
+      const latency = performance.now() - begun;
+      latencies.push(latency);
+      const ofKind = byKind.get(planned.kind) ?? [];
+      ofKind.push(latency);
+      byKind.set(planned.kind, ofKind);
     }
   }
 
   await Promise.all(Array.from({ length: CONNECTIONS }, (_, id) => worker(id)));
   const seconds = (performance.now() - started) / 1000;
+  const cpuAfter = cpuMsOf(serverPid);
   latencies.sort((a, b) => a - b);
   return {
     rate: latencies.length / seconds,
@@ -337,7 +368,8 @@ async function runPhase(plan: Plan, bounds: Bounds, first: number): Promise<Roun
     latencies,
     errors,
     wireBytes,
-    counts,
+    cpuMs: cpuBefore === undefined || cpuAfter === undefined ? undefined : cpuAfter - cpuBefore,
+    byKind,
   };
 }
 
@@ -353,19 +385,44 @@ function ratioSummary(values: readonly number[]): string {
   return `${median(values).toFixed(2)}× [${low.toFixed(2)}–${high.toFixed(2)}]`;
 }
 
+const COLUMNS: [string, number][] = [
+  ['phase', 13],
+  ['requests/s', 11],
+  ['×baseline [range]', 20],
+  ['p50 ms', 8],
+  ['p99 ms', 8],
+  ['p99 ×baseline [range]', 24],
+  ['CPU ms/request', 15],
+  ['×baseline [range]', 22],
+  ['wire B/reply', 13],
+];
+
+function printRow(cells: string[]): void {
+  console.log(`  ${cells.map((cell, i) => cell.padEnd(COLUMNS[i]![1])).join(' ')}`.trimEnd());
+}
+
 function printPhase(phase: Phase, baseline: Phase): void {
   const all = phase.rounds.flatMap((round) => round.latencies).sort((a, b) => a - b);
-  const requests = all.length;
   const wireBytes = phase.rounds.reduce((sum, round) => sum + round.wireBytes, 0);
-  const errors = phase.rounds.reduce((sum, round) => sum + round.errors, 0);
-  const rates = phase.rounds.map((round) => round.rate);
-  const rateRatios = phase.rounds.map((round, i) => round.rate / baseline.rounds[i]!.rate);
-  const p99Ratios = phase.rounds.map((round, i) => round.p99 / baseline.rounds[i]!.p99);
-  console.log(
-    `  ${phase.label.padEnd(13)}${String(Math.round(median(rates))).padStart(7)}/s ${ratioSummary(rateRatios).padEnd(20)}` +
-      ` p50 ${percentile(all, 0.5).toFixed(1).padStart(6)} ms  p99 ${percentile(all, 0.99).toFixed(1).padStart(7)} ms ${ratioSummary(p99Ratios).padEnd(22)}` +
-      ` ${String(Math.round(wireBytes / Math.max(1, requests))).padStart(9)} B/reply  ${requests} requests, ${errors} errors`,
-  );
+  const perRound = (value: (round: RoundResult, i: number) => number) =>
+    phase.rounds.map((round, i) => value(round, i));
+  const cpuPerRequest = (round: RoundResult) =>
+    round.cpuMs === undefined ? NaN : round.cpuMs / Math.max(1, round.latencies.length);
+  const cpu = perRound(cpuPerRequest);
+  const known = cpu.every(Number.isFinite);
+  printRow([
+    phase.label,
+    String(Math.round(median(perRound((round) => round.rate)))),
+    ratioSummary(perRound((round, i) => round.rate / baseline.rounds[i]!.rate)),
+    percentile(all, 0.5).toFixed(1),
+    percentile(all, 0.99).toFixed(1),
+    ratioSummary(perRound((round, i) => round.p99 / baseline.rounds[i]!.p99)),
+    known ? median(cpu).toFixed(2) : '–',
+    known
+      ? ratioSummary(perRound((round, i) => cpu[i]! / cpuPerRequest(baseline.rounds[i]!)))
+      : '–',
+    String(Math.round(wireBytes / Math.max(1, all.length))),
+  ]);
 }
 
 async function main(): Promise<void> {
@@ -386,25 +443,32 @@ async function main(): Promise<void> {
       `Load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${BOUNDS.seconds} s or ${BOUNDS.requests} requests per phase,` +
         ` directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses`}, ${words.length} search words`,
     );
-    for (const phase of phases) await runPhase(phase.plan, WARMUP, 0);
+    const serverPid = own?.child.pid;
+    for (const phase of phases) await runPhase(phase.plan, WARMUP, 0, serverPid);
     let numbered = 0;
     for (let round = 0; round < ROUNDS; round++) {
       // Each round starts with a different phase, so none always follows the same one.
       for (let i = 0; i < phases.length; i++) {
         const phase = phases[(round + i) % phases.length]!;
-        phase.rounds.push(await runPhase(phase.plan, BOUNDS, numbered));
+        phase.rounds.push(await runPhase(phase.plan, BOUNDS, numbered, serverPid));
         numbered += BOUNDS.requests + CONNECTIONS;
       }
     }
-    console.log(
-      `  ${'phase'.padEnd(13)}${'requests'.padStart(9)} ${'×baseline [range]'.padEnd(20)} ${'latency over all rounds'.padEnd(28)} ${'p99 ×baseline [range]'.padEnd(22)} ${'wire'.padStart(9)}`,
-    );
+    printRow(COLUMNS.map(([title]) => title));
     for (const phase of phases) printPhase(phase, phases[0]!);
+    const errors = phases.map(
+      (phase) => `${phase.label} ${phase.rounds.reduce((sum, round) => sum + round.errors, 0)}`,
+    );
+    console.log(`  errors: ${errors.join(', ')}`);
     console.log('  baseline: GET /api/v1/riders/list without a token (401)');
     const mixed = phases[2]!.rounds;
-    console.log(
-      `  mix: ${MIX.map(([kind]) => `${kind} ${mixed.reduce((sum, r) => sum + (r.counts.get(kind) ?? 0), 0)}`).join(', ')}`,
-    );
+    const kindLine = MIX.map(([kind]) => {
+      const latencies = mixed
+        .flatMap((round) => round.byKind.get(kind) ?? [])
+        .sort((a, b) => a - b);
+      return `${kind} ${latencies.length} (p99 ${percentile(latencies, 0.99).toFixed(0)} ms)`;
+    });
+    console.log(`  mixed, gzip by kind: ${kindLine.join(', ')}`);
     if (phases.some((phase) => phase.rounds.some((round) => round.errors > 0))) {
       process.exitCode = 1;
     }

@@ -33,27 +33,39 @@ export function acceptsGzip(header: string | undefined): boolean {
   return (chosen?.q ?? 0) > 0;
 }
 
+// What Hono sends as a body: bytes over a plain ArrayBuffer.
+type Bytes = Uint8Array<ArrayBuffer>;
+
 /** A reply body written out in full; its gzip form is made on first demand, off the event loop, and kept. */
 export interface ReadyBody {
   readonly plain: Bytes;
-  /** Absent for a body too small to be worth compressing, or one that is compressed already. */
+  /** Absent for a body too small to be worth compressing, or of a type gzip does not shrink. */
   readonly gzipped?: () => Promise<Bytes>;
 }
 
-// What Hono sends as a body: bytes over a plain ArrayBuffer (Node's Buffers may share a pool).
-type Bytes = Uint8Array<ArrayBuffer>;
+/*
+ * The same bytes, typed for Hono, without copying megabytes: a small Buffer
+ * may be a slice of a pool shared with other Buffers, which a view leaves
+ * alone.
+ */
+function asBytes(content: string | Uint8Array): Bytes {
+  const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+  return bytes.buffer instanceof ArrayBuffer
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
+}
 
 /** Whether a reply of this Content-Type shrinks under gzip (text, JSON, fonts; not PNG or JPEG). */
 export const isCompressible = (contentType: string) =>
   COMPRESSIBLE_CONTENT_TYPE_REGEX.test(contentType);
 
 export function readyBody(content: string | Uint8Array, compressible = true): ReadyBody {
-  const plain = new Uint8Array(typeof content === 'string' ? Buffer.from(content) : content);
+  const plain = asBytes(content);
   if (!compressible || plain.byteLength < MIN_COMPRESSED_BYTES) return { plain };
   let gzipped: Promise<Bytes> | undefined;
   return {
     plain,
-    gzipped: () => (gzipped ??= gzipAsync(plain).then((bytes) => new Uint8Array(bytes))),
+    gzipped: () => (gzipped ??= gzipAsync(plain).then(asBytes)),
   };
 }
 
@@ -70,7 +82,7 @@ export async function sendReady(
 ): Promise<Response> {
   const gzip = body.gzipped !== undefined && acceptsGzip(c.req.header('Accept-Encoding'));
   const bytes = gzip && body.gzipped ? await body.gzipped() : body.plain;
-  // The length also tells the compression middleware that this reply is done with.
+  // The middleware leaves these alone: small by their length, gzipped by their encoding.
   return c.body(bytes, status, {
     ...headers,
     'Content-Length': String(bytes.byteLength),

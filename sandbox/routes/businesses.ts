@@ -6,13 +6,13 @@ import { newPaymentReference } from '../domain/secrets';
 import { isoTime } from '../domain/times';
 import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
+import { readyBody } from '../http/compression';
 import type { AppEnv, Deps } from '../http/env';
 import { invalid, json, readyJson, publicBase, refuse } from '../http/reply';
 import { FieldErrors, readEmail, readText } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
 import { readBusinessId, readWeek } from './businessHours';
-import { readyBody } from '../http/compression';
 import { createDirectoryCache } from './directoryCache';
 import { directoryReply } from './directoryReply';
 

@@ -97,6 +97,20 @@ describe('access', () => {
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
   });
 
+  for (const [label, path, signedIn] of [
+    ['a directory reply', '/api/v1/business/list-all', true],
+    ['a refusal', '/api/v1/riders/list', false],
+    ['a development route', '/dev/outbox?email=nobody@example.com', false],
+  ] as const) {
+    it(`lets any origin read ${label}`, async () => {
+      const reply = await sandbox.request(path, {
+        headers: { Origin: 'http://localhost:8081' },
+        ...(signedIn ? { token: account.token } : {}),
+      });
+      assert.equal(reply.headers.get('access-control-allow-origin'), '*', `${reply.status}`);
+    });
+  }
+
   it('answers unknown API paths with a JSON 404', async () => {
     const reply = await sandbox.request('/api/v1/no-such-thing', { token: account.token });
     assert.equal(reply.status, 404);

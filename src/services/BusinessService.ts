@@ -78,7 +78,7 @@ export class BusinessService {
     return reply.status === 200;
   }
 
-  private _fetchList(
+  private async _fetchList(
     url: string,
     headers: readonly HeaderName[],
     statusMessage: string,

@@ -107,13 +107,33 @@ const dateTimeText = fc
     }
   });
 
+// Mostly texts a reply holds, which cost nothing to draw; now and then any text at all (the
+// decoder's own properties try every kind of text).
+const replyText = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(
+      '',
+      'Mama Put Kitchen',
+      'Ọ̀nịchà Mall',
+      '₦5,000',
+      '+2348031112222',
+      'https://tamsel.ng/a?b=1',
+      'regular',
+      'Exception: x',
+      '😀 "q" \\ /',
+    ),
+  },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 16 }) },
+);
+
 const anyJson: fc.Arbitrary<ReplyValue> = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<ReplyValue>;
 
 /** A valid value of `shape`. */
 export function validValue(shape: Shape): fc.Arbitrary<ReplyValue> {
   switch (shape.type) {
     case 'text':
-      return fc.string({ unit: 'binary', maxLength: 24 });
+      return replyText;
     case 'integer':
       return fc.oneof(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.maxSafeInteger());
     case 'dateTime':
@@ -328,17 +348,24 @@ function mutationOf(shape: Shape, value: ReplyValue, plan: MutationPlan): Mutati
   }
 }
 
+/** `value` with the place at `path` changed; only the containers on the path are copied. */
 function withPlace(
   value: ReplyValue,
   path: readonly Segment[],
-  change: (container: Record<string, ReplyValue> | ReplyValue[], last: Segment) => void,
+  change: (container: Record<Segment, ReplyValue>, last: Segment) => void,
 ): ReplyValue {
-  const copy = structuredClone(value) as ReplyValue;
-  let container = copy as Record<string, ReplyValue>;
-  for (const segment of path.slice(0, -1))
-    container = container[segment] as Record<string, ReplyValue>;
+  const copyOf = (container: ReplyValue) =>
+    (Array.isArray(container) ? [...container] : { ...(container as object) }) as Record<
+      Segment,
+      ReplyValue
+    >;
+  const root = copyOf(value);
+  let container = root;
+  for (const segment of path.slice(0, -1)) {
+    container = container[segment] = copyOf(container[segment] as ReplyValue);
+  }
   change(container, path[path.length - 1] as Segment);
-  return copy;
+  return root as ReplyValue;
 }
 
 /** The reply's bytes after the mutation, and what the reader must make of them. */
@@ -379,11 +406,11 @@ export function applyMutation(
     site.path.length === 0
       ? replacement
       : withPlace(value, site.path, (container, last) => {
-          (container as Record<Segment, ReplyValue>)[last] = replacement;
+          container[last] = replacement;
         });
   if (mutation.kind === 'drop') {
     const dropped = withPlace(value, site.path, (container, last) => {
-      delete (container as Record<Segment, ReplyValue>)[last];
+      delete container[last];
     });
     const allowed = site.presence === 'optional' || site.presence === 'omittable';
     return {

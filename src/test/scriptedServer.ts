@@ -9,6 +9,12 @@ export interface ScriptedReply {
   readonly body?: string | Uint8Array;
   /** Shorthand for a JSON body with "application/json; charset=utf-8". */
   readonly json?: unknown;
+  /**
+   * Breaks the connection with a TCP reset instead of finishing the reply: right after the status
+   * line and headers, or after the first half of the body. The headers announce the whole body's
+   * length, so the client knows the reply was cut.
+   */
+  readonly reset?: 'after-headers' | 'mid-body';
 }
 
 export interface ReceivedRequest {
@@ -59,9 +65,16 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         headers['Content-Type'] ??= 'application/json; charset=utf-8';
         body = JSON.stringify(reply.json);
       }
-      response
-        .writeHead(reply.status, headers)
-        .end(typeof body === 'string' ? Buffer.from(body) : body);
+      const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+      if (reply.reset === undefined) {
+        response.writeHead(reply.status, headers).end(bytes);
+        return;
+      }
+      response.writeHead(reply.status, { ...headers, 'Content-Length': String(bytes.length) });
+      const sent =
+        reply.reset === 'mid-body' ? bytes.subarray(0, bytes.length >> 1) : new Uint8Array();
+      // The write callback runs once the bytes are handed to the socket, so they go out first.
+      response.write(sent, () => response.socket?.resetAndDestroy());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

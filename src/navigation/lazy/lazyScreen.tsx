@@ -18,23 +18,33 @@ export function lazyScreen<M, P extends object>(
   loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  function AwaitedScreen(props: P) {
-    const Screen = pick(use(loader.load()));
-    return <Screen {...props} />;
+  function AwaitedScreen({ module, screenProps }: { module: Promise<M>; screenProps: P }) {
+    const Screen = pick(use(module));
+    return <Screen {...screenProps} />;
   }
 
   return function LazyScreen(props: P) {
     // Decided once per screen: moving from the waiting path to a direct render
     // later would remount the screen and lose its state.
     const [loadedAtMount] = useState(() => loader.loaded);
+    // One promise per attempt: a failed one stays failed until "Try again",
+    // rather than every render starting another download.
+    const [attempt, setAttempt] = useState(() => ({
+      number: 0,
+      module: loadedAtMount === undefined ? loader.load() : undefined,
+    }));
     if (loadedAtMount !== undefined) {
       const Screen = pick(loadedAtMount);
       return <Screen {...props} />;
     }
+    const retry = () => {
+      const module = loader.load();
+      setAttempt((previous) => ({ number: previous.number + 1, module }));
+    };
     return (
-      <LoadFailureBoundary>
+      <LoadFailureBoundary key={attempt.number} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
-          <AwaitedScreen {...props} />
+          {attempt.module && <AwaitedScreen module={attempt.module} screenProps={props} />}
         </Suspense>
       </LoadFailureBoundary>
     );
@@ -57,7 +67,10 @@ interface BoundaryState {
  * Catches a failed load only; any other error of the screen goes on to the
  * app's usual handling, as it would without the lazy loading.
  */
-class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  BoundaryState
+> {
   override state: BoundaryState = {};
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -76,7 +89,7 @@ class LoadFailureBoundary extends Component<{ children: ReactNode }, BoundarySta
           buttonColor={RED}
           textColor="#FFFFFF"
           style={styles.retry}
-          onPress={() => this.setState({ error: undefined })}
+          onPress={this.props.onRetry}
         >
           Try again
         </Button>

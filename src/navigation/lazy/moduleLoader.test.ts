@@ -1,0 +1,38 @@
+import { ModuleLoadError, moduleLoader } from './moduleLoader';
+
+describe('moduleLoader', () => {
+  it('loads once for any number of callers and remembers the module', async () => {
+    let finishDownload!: (module: { name: string }) => void;
+    const download = new Promise<{ name: string }>((resolve) => (finishDownload = resolve));
+    const importModule = jest.fn(() => download);
+    const loader = moduleLoader(importModule);
+
+    const first = loader.load();
+    const second = loader.load();
+    expect(second).toBe(first);
+    expect(loader.loaded).toBeUndefined();
+
+    finishDownload({ name: 'screens' });
+    await expect(first).resolves.toEqual({ name: 'screens' });
+    expect(loader.loaded).toEqual({ name: 'screens' });
+    await loader.load();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load with its cause and tries afresh on the next call', async () => {
+    const cause = new Error('Loading module /_expo/static/js/web/screens.js failed.');
+    const importModule = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(cause)
+      .mockResolvedValueOnce('screens');
+    const loader = moduleLoader(importModule);
+
+    const failure = await loader.load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ModuleLoadError);
+    expect((failure as ModuleLoadError).cause).toBe(cause);
+    expect(loader.loaded).toBeUndefined();
+
+    await expect(loader.load()).resolves.toBe('screens');
+    expect(importModule).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,38 @@
+import { act } from '@testing-library/react-native';
+
+import type { Business } from '../models/Business';
+import { Business as BusinessRecord } from '../models/Business';
+import { ServiceFailure } from '../services/http/failures';
+import { businessJson } from './businessFixtures';
+import { deferred } from './renderWithApp';
+
+/** A directory business decoded from the fixture, with some keys replaced. */
+export function businessOf(overrides: Readonly<Record<string, unknown>>): Business {
+  return BusinessRecord.fromJson(businessJson(overrides));
+}
+
+/** A service whose every list request waits until the test answers the latest one. */
+export function heldListService() {
+  const calls: { operation: string; query?: string }[] = [];
+  const pending: ReturnType<typeof deferred<Business[]>>[] = [];
+  const hold = (operation: string, query?: string) => {
+    calls.push({ operation, query });
+    const reply = deferred<Business[]>();
+    pending.push(reply);
+    return reply.promise;
+  };
+  return {
+    calls,
+    fetchBusinesses: () => hold('fetch'),
+    searchBusinesses: (query: string) => hold('search', query),
+    fetchTopBusinesses: () => hold('top'),
+    getMyBusinesses: () => hold('mine'),
+    updateProfile: () => Promise.resolve(true),
+    async succeed(businesses: Business[]) {
+      await act(async () => pending.at(-1)?.resolve(businesses));
+    },
+    async fail(message: string) {
+      await act(async () => pending.at(-1)?.reject(new ServiceFailure(message)));
+    },
+  };
+}

@@ -52,8 +52,7 @@ async function logIn(page: Page, stub: StubControl) {
   await expect(page.getByText('Book Ride')).toBeVisible();
 }
 
-const openBusinessTab = (page: Page) =>
-  page.getByRole('tab', { name: 'Business' }).click();
+const openBusinessTab = (page: Page) => page.getByRole('tab', { name: 'Business' }).click();
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search businesses...' });
 
@@ -132,10 +131,9 @@ test.describe('the Business tab', () => {
 
     await searchField(page).fill('zzz');
     await expect(
-      page.getByText(
-        'Error: Failed to search businesses: Exception: Failed to search businesses',
-        { exact: true },
-      ),
+      page.getByText('Error: Failed to search businesses: Exception: Failed to search businesses', {
+        exact: true,
+      }),
     ).toBeVisible();
     await expect(card(page, 'Nkechi Kitchen')).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -152,7 +152,7 @@ test.describe('adding funds', () => {
       body: '<!doctype html><title>Pay</title><h1>Fund ₦2,500.00</h1>',
     });
     await addFunds.click();
-    await expect(page.getByLabel('Loading')).toBeVisible();
+    await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
     await expect(
       page.frameLocator('[data-testid="payment-frame"]').getByText('Fund ₦2,500.00'),
     ).toBeVisible();
@@ -224,10 +224,13 @@ test.describe('withdrawing', () => {
     const accountNumber = page.getByLabel('Account Number');
     await accountNumber.pressSequentially('0123-4567 8912');
     await expect(accountNumber).toHaveValue('0123456789');
+    // "₦ " stands before the amount once the field holds one, never over its resting label.
+    const prefix = page.getByText('₦', { exact: true });
+    await expect(prefix).toHaveCount(0);
     const amount = page.getByLabel('Amount');
     await amount.pressSequentially('12.345');
     await expect(amount).toHaveValue('12.34');
-    await expect(page.getByText('₦', { exact: true })).toHaveCount(0);
+    await expect(prefix).toBeVisible();
   });
 
   test('"Edit" keeps the form and sends nothing', async ({ page, stub }) => {

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import type { Account, TestSandbox } from './harness';
-import { newAccount, startTestSandbox } from './harness';
+import { newAccount, startTestSandbox, writeWebBuild } from './harness';
 
 interface RawReply {
   status: number;
@@ -46,19 +45,20 @@ const BIG_SCRIPT = `console.log(${JSON.stringify('Tamsel '.repeat(2000))});`;
 describe('compressed replies', () => {
   let sandbox: TestSandbox;
   let account: Account;
+  let base: string;
   let root: string;
   before(async () => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-gzip-'));
-    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Tamsel</title>');
-    fs.mkdirSync(path.join(root, 'js'));
-    fs.writeFileSync(path.join(root, 'js', 'entry.js'), BIG_SCRIPT);
-    fs.writeFileSync(path.join(root, 'photo.png'), Buffer.alloc(4096, 7));
+    ({ base, root } = writeWebBuild({
+      'index.html': '<!doctype html><title>Tamsel</title>',
+      'js/entry.js': BIG_SCRIPT,
+      'photo.png': Buffer.alloc(4096, 7),
+    }));
     sandbox = await startTestSandbox({ staticDir: root });
     account = await newAccount(sandbox);
   });
   after(async () => {
     await sandbox.close();
-    fs.rmSync(root, { recursive: true, force: true });
+    fs.rmSync(base, { recursive: true, force: true });
   });
 
   const directory = (acceptEncoding?: string) =>

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { SandboxOptions } from '../options';
 import { startSandbox } from '../server';
@@ -168,3 +171,20 @@ export const BUSINESS_SHAPE: Record<string, Kind> = {
   updated_at: 'iso',
   rating: 'integer',
 };
+
+/**
+ * A web build written to a fresh temporary folder: `files` (path to content)
+ * under `root`, which sits alone in `base` for files meant to be out of reach.
+ */
+export function writeWebBuild(files: Record<string, string | Uint8Array>): {
+  base: string;
+  root: string;
+} {
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
+  const root = path.join(base, 'web');
+  for (const [file, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), content);
+  }
+  return { base, root };
+}

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { TestSandbox } from './harness';
-import { startTestSandbox } from './harness';
+import { startTestSandbox, writeWebBuild } from './harness';
 
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>Tamsel</title><div id="root"></div>',
@@ -36,12 +35,7 @@ describe('static web build', () => {
   let base: string;
   let root: string;
   before(async () => {
-    base = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-web-'));
-    root = path.join(base, 'web');
-    for (const [file, content] of Object.entries(FILES)) {
-      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      fs.writeFileSync(path.join(root, file), content);
-    }
+    ({ base, root } = writeWebBuild(FILES));
     fs.writeFileSync(path.join(base, 'outside.txt'), 'outside');
     sandbox = await startTestSandbox({ staticDir: root, seedBusinesses: 1 });
   });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { contentTypeOf, webFileFinder, type WebFileLookup } from '../../scripts/webFiles';
+import { writeWebBuild } from './harness';
 
 const FILES = [
   'index.html',
@@ -19,12 +19,7 @@ describe('web export files', () => {
   let root: string;
   let find: (urlPath: string) => Promise<WebFileLookup>;
   before(() => {
-    base = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-files-'));
-    root = path.join(base, 'web');
-    for (const file of FILES) {
-      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      fs.writeFileSync(path.join(root, file), file);
-    }
+    ({ base, root } = writeWebBuild(Object.fromEntries(FILES.map((file) => [file, file]))));
     fs.writeFileSync(path.join(base, 'outside'), 'outside');
     find = webFileFinder(root, ['/api/']);
   });

@@ -7,6 +7,8 @@ import { ServiceFailure } from '../services/http/failures';
 import { businessJson } from '../test/businessFixtures';
 import { withScriptedServer } from '../test/scriptedServer';
 import { createAppRegistry } from './appRegistry';
+import type { StateHolderType } from './core/ProviderRegistry';
+import type { StateHolder } from './core/StateHolder';
 import { BusinessProfileProvider } from './BusinessProfileProvider';
 import { BusinessProvider } from './BusinessProvider';
 import { TopHundredProvider } from './TopHundredProvider';
@@ -276,18 +278,19 @@ describe('updateProfile', () => {
 });
 
 describe('in the app registry', () => {
-  it.each([BusinessProvider, TopHundredProvider, BusinessProfileProvider])(
-    'creates one %p on first look-up, and a fresh one after log-out',
-    (type) => {
-      const registry = createAppRegistry(
-        { apiBaseUrl: server.baseUrl, serviceAddress: server.baseUrl, emergencyNumber: '' },
-        new AuthTokenService(),
-      );
-      expect(registry.isCreated(type)).toBe(false);
-      const first = registry.lookUp(type);
-      expect(registry.lookUp(type)).toBe(first);
-      registry.reset();
-      expect(registry.lookUp(type)).not.toBe(first);
-    },
-  );
+  it.each<StateHolderType<StateHolder>>([
+    BusinessProvider,
+    TopHundredProvider,
+    BusinessProfileProvider,
+  ])('creates one %p on first look-up, and a fresh one after log-out', (type) => {
+    const registry = createAppRegistry(
+      { apiBaseUrl: server.baseUrl, serviceAddress: server.baseUrl, emergencyNumber: '' },
+      new AuthTokenService(),
+    );
+    expect(registry.isCreated(type)).toBe(false);
+    const first = registry.lookUp(type);
+    expect(registry.lookUp(type)).toBe(first);
+    registry.reset();
+    expect(registry.lookUp(type)).not.toBe(first);
+  });
 });

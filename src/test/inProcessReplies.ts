@@ -100,7 +100,15 @@ export function assertOverMutatedReplies<T = undefined>(
       also ?? (fc.constant(undefined) as fc.Arbitrary<T>),
       async ({ mutation, bytes, expected }, drawn) => {
         answerWith(send, status, bytes);
-        await check({ expected, mutation, sent: sentValue(bytes) }, drawn);
+        // Decoded only when a check asks: most never do.
+        const replyCase = {
+          expected,
+          mutation,
+          get sent() {
+            return sentValue(bytes);
+          },
+        };
+        await check(replyCase, drawn);
       },
     ),
     propertyParameters(),

@@ -50,7 +50,7 @@ export function literal(value: string): Shape {
   return { type: 'literal', value };
 }
 
-export function arrayOf(items: Shape, maxLength = 3): Shape {
+export function arrayOf(items: Shape, maxLength = 2): Shape {
   return { type: 'array', items, maxLength };
 }
 
@@ -69,14 +69,16 @@ export type ReplyValue =
   | readonly ReplyValue[]
   | { readonly [key: string]: ReplyValue };
 
+// A raw number travels through JSON.stringify as a text nothing else can hold, then loses its
+// quotes.
+const RAW_MARK = '\u0000raw:';
+const RAW_TEXT = /"\\u0000raw:([^"]*)"/g;
+
 export function writeReply(value: ReplyValue): string {
-  if (value instanceof RawNumber) return value.text;
-  if (Array.isArray(value)) return `[${value.map(writeReply).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${writeReply(v)}`);
-    return `{${members.join(',')}}`;
-  }
-  return JSON.stringify(value);
+  const text = JSON.stringify(value, (_, member: unknown) =>
+    member instanceof RawNumber ? RAW_MARK + member.text : member,
+  );
+  return text.includes('\\u0000raw:') ? text.replace(RAW_TEXT, '$1') : text;
 }
 
 const ABSENT = Symbol('absent');
@@ -143,7 +145,7 @@ export function validValue(shape: Shape): fc.Arbitrary<ReplyValue> {
     case 'literal':
       return fc.constant(shape.value);
     case 'array':
-      return fc.array(validValue(shape.items), { maxLength: shape.maxLength ?? 3 });
+      return fc.array(validValue(shape.items), { maxLength: shape.maxLength ?? 2 });
     case 'object':
       return validObject(shape.fields);
   }

@@ -24,6 +24,7 @@ export const BusinessCard = memo(function BusinessCard({ business, onOpen }: Bus
       <TouchableRipple
         onPress={() => onOpen(business.id)}
         accessibilityRole="button"
+        testID="business-card"
         borderless
         style={styles.ripple}
       >

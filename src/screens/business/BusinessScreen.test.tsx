@@ -52,7 +52,7 @@ describe('the Business tab', () => {
   ])('shows only one case in the list area while %s', async (_case, settle, shown) => {
     const { service } = renderBusinessTab();
     await settle(service);
-    const present = {
+    const present: Record<string, boolean> = {
       spinner: screen.queryByLabelText('Loading businesses') !== null,
       [`Error: Failed to fetch businesses: Exception: Failed to load businesses`]:
         screen.queryByText(/^Error: /) !== null,

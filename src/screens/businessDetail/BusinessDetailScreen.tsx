@@ -106,7 +106,12 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
         overScrollMode="always"
       >
         <View style={styles.summary}>
-          <AssetImage path={DEFAULT_PICTURE} style={styles.picture} resizeMode="cover" />
+          <AssetImage
+            path={DEFAULT_PICTURE}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="business-picture"
+          />
           <View style={styles.summaryText}>
             <View style={styles.nameRow}>
               <Text variant="titleLarge" style={styles.name}>

@@ -50,6 +50,8 @@ it('follows the reported page: label and wide dot', () => {
 });
 
 it('"Next" on page 3 keeps its label until the page view reports page 4', () => {
+  // The slide runs on animation frames: on fake timers it ends inside the test, not after it.
+  jest.useFakeTimers();
   const { scrollTo, stackNames } = renderOnboarding();
   scrollTo(2);
   fireEvent.press(mainButton());
@@ -57,6 +59,9 @@ it('"Next" on page 3 keeps its label until the page view reports page 4', () => 
   expect(stackNames()).toEqual(['/onboarding']);
   scrollTo(3);
   expect(mainButton()).toHaveTextContent('Get Started');
+  act(() => jest.advanceTimersByTime(300));
+  expect(mainButton()).toHaveTextContent('Get Started');
+  jest.useRealTimers();
 });
 
 it.each([

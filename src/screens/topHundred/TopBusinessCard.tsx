@@ -32,6 +32,7 @@ export const TopBusinessCard = memo(function TopBusinessCard({
       <TouchableRipple
         onPress={() => onOpen(business.id)}
         accessibilityRole="button"
+        testID="top-business-card"
         borderless
         style={styles.ripple}
       >

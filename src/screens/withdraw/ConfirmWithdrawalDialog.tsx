@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { RED } from '../../theme';
@@ -22,22 +22,25 @@ export function ConfirmWithdrawalDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onEdit} style={styles.dialog}>
-        <Dialog.Title>Confirm Withdrawal</Dialog.Title>
-        <Dialog.Content style={styles.lines}>
-          <Text style={styles.line}>{`Bank: ${form.bankName}`}</Text>
-          <Text style={styles.line}>{`Account Number: ${form.accountNumber}`}</Text>
-          <Text style={styles.line}>{`Account Name: ${form.accountName}`}</Text>
-          <Text style={styles.line}>{`Amount: ₦${form.amount}`}</Text>
-          <Text style={styles.warning}>Please double-check that all information is correct.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" textColor={RED} onPress={onEdit}>
-            Edit
-          </Button>
-          <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
-            Confirm
-          </Button>
-        </Dialog.Actions>
+        {/* The toolkit's dialog names no role of its own: screen readers need to know. */}
+        <View role="dialog" aria-modal aria-label="Confirm Withdrawal">
+          <Dialog.Title>Confirm Withdrawal</Dialog.Title>
+          <Dialog.Content style={styles.lines}>
+            <Text style={styles.line}>{`Bank: ${form.bankName}`}</Text>
+            <Text style={styles.line}>{`Account Number: ${form.accountNumber}`}</Text>
+            <Text style={styles.line}>{`Account Name: ${form.accountName}`}</Text>
+            <Text style={styles.line}>{`Amount: ₦${form.amount}`}</Text>
+            <Text style={styles.warning}>Please double-check that all information is correct.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" textColor={RED} onPress={onEdit}>
+              Edit
+            </Button>
+            <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
+              Confirm
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -15,6 +15,7 @@ export {
   at,
   boolean,
   dateTime,
+  instant,
   integer,
   nullable,
   number,

@@ -60,9 +60,16 @@ export const object: Reader<JsonObject> = (value, path) => {
  * A text holding an ISO 8601 date and time (see `parseIsoDateTime`), as the instant it names.
  * Each call makes a new Date, so no holder of a record can change another's.
  */
-export const dateTime: Reader<Date> = (value, path) => {
-  const instant = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
-  if (instant !== undefined) return new Date(instant);
+export const dateTime: Reader<Date> = (value, path) => new Date(instant(value, path));
+
+/**
+ * A text holding an ISO 8601 date and time, checked as strictly as by `dateTime`, as milliseconds
+ * since 1970-01-01T00:00:00Z. For records of thousands that keep a date without showing it:
+ * a number costs far less to hold than a Date.
+ */
+export const instant: Reader<number> = (value, path) => {
+  const milliseconds = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
+  if (milliseconds !== undefined) return milliseconds;
   throw mismatch('ISO 8601 date and time', value, path);
 };
 

@@ -29,19 +29,22 @@ type Decode = (object: JsonObject) => unknown;
  * order in which they are declared, so the first offending key decides the failure; keys that no
  * field names are ignored.
  *
+ * `prototype`, when given, is the prototype of every record built, e.g. for getters that derive
+ * a value from the fields on demand.
+ *
  * Directory replies hold thousands of records, so each record type gets a decoder compiled once
  * into a plain object literal (one `new Function` per type, built only from the field table, never
  * from reply data). Where code generation is blocked (a content security policy, an engine
  * without it) the same steps run in a loop. Key paths are worked out only after a failure: the
  * compiled decoder does not track them, and a failed record is read again step by step.
  */
-export function record<F extends Fields>(fields: F): Reader<RecordOf<F>> {
+export function record<F extends Fields>(fields: F, prototype?: object): Reader<RecordOf<F>> {
   const steps: Step[] = Object.entries(fields).map(([name, { key, read }]) => {
     if (name === '__proto__') throw new Error('"__proto__" cannot name a record field');
     return { name, key, read, member: memberGetter(key) };
   });
-  const stepwise = stepwiseDecoder(steps);
-  const compiled = compiledDecoder(steps);
+  const stepwise = stepwiseDecoder(steps, prototype);
+  const compiled = compiledDecoder(steps, prototype);
   const decode: Decode =
     compiled === undefined
       ? stepwise
@@ -63,9 +66,9 @@ export function record<F extends Fields>(fields: F): Reader<RecordOf<F>> {
   };
 }
 
-function stepwiseDecoder(steps: readonly Step[]): Decode {
+function stepwiseDecoder(steps: readonly Step[], prototype: object | undefined): Decode {
   return (object) => {
-    const result: Record<string, unknown> = {};
+    const result: Record<string, unknown> = prototype === undefined ? {} : Object.create(prototype);
     for (const { name, key, read, member } of steps) {
       try {
         result[name] = read(member(object));
@@ -80,22 +83,29 @@ function stepwiseDecoder(steps: readonly Step[]): Decode {
 type DecoderFactory = (
   readers: ReadonlyArray<Reader<unknown>>,
   members: ReadonlyArray<(object: JsonObject) => unknown>,
+  prototype: object | undefined,
 ) => Decode;
 
-function compiledDecoder(steps: readonly Step[]): Decode | undefined {
+function compiledDecoder(
+  steps: readonly Step[],
+  prototype: object | undefined,
+): Decode | undefined {
   const properties = steps.map(({ name, key }, index) => {
     const value = isInheritedName(key) ? `m[${index}](v)` : `v[${JSON.stringify(key)}]`;
     return `${JSON.stringify(name)}: r[${index}](${value})`;
   });
+  // A literal's own "__proto__:" sets its prototype; the engine builds such literals as fast.
+  if (prototype !== undefined) properties.unshift('__proto__: p');
   const body = `'use strict'; return function (v) { return { ${properties.join(', ')} }; };`;
   let factory: DecoderFactory;
   try {
-    factory = new Function('r', 'm', body) as DecoderFactory;
+    factory = new Function('r', 'm', 'p', body) as DecoderFactory;
   } catch {
     return undefined;
   }
   return factory(
     steps.map((step) => step.read),
     steps.map((step) => step.member),
+    prototype,
   );
 }

@@ -1,0 +1,236 @@
+/**
+ * The Business tab and the Top 100 with long directories, in the system's Chromium at phone size
+ * on the release web export, against the scripted stub with generated replies of 100, 1,000,
+ * 10,000 and 50,000 businesses. For each size:
+ *
+ * - reply to cards: milliseconds from the end of the directory reply to the first frame that
+ *   holds a card (decoding, state, list rendering);
+ * - page elements: the number of elements in the page once the cards are shown, which stays flat
+ *   when only the cards near the viewport are mounted;
+ * - keystroke (Top 100): milliseconds from a key's input event to the page's change (the filter
+ *   and the list's re-render), for a letter that keeps about a tenth of the list.
+ *
+ * One logged-in page per size; the rounds are interleaved over the sizes (each round re-selects
+ * the Business tab, which fetches anew). Each figure is the median over the rounds, and its ratio
+ * to the 100-business page of the same round, median and range of the per-round ratios.
+ *
+ *   npm run bench:list
+ *   npm run bench:list -- --rounds 9 --port 8796
+ */
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, systemChromium } from '../e2e/setup/chromium';
+import { OUTPUT_ROOT, REPO_ROOT } from '../e2e/setup/targets';
+import { createStubServer } from '../e2e/stub/stubServer';
+import { CONTROL, SESSION_HEADER, type StubRule } from '../e2e/stub/protocol';
+import { ensureWebBuild } from '../scripts/webBuild';
+import { businessReplyText } from './businessReply';
+import { median } from './median';
+
+const { values } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '7' },
+    // Fixed, because the export inlines its API URL and is rebuilt when that changes.
+    port: { type: 'string', default: '8795' },
+  },
+  strict: true,
+});
+const ROUNDS = Number(values.rounds);
+const PORT = Number(values.port);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const SIZES = [100, 1_000, 10_000, 50_000] as const;
+const GIVE_UP_MS = 60_000;
+
+type Sample = { replyToCards: number; elements: number; keystroke: number };
+
+async function script(session: string, rules: StubRule[]): Promise<void> {
+  const response = await fetch(`${ORIGIN}${CONTROL.script}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [SESSION_HEADER]: session },
+    body: JSON.stringify({ rules }),
+  });
+  if (!response.ok) throw new Error(`scripting the stub: ${response.status}`);
+}
+
+/** A page of its own session, with a directory of `size`, logged in on the Home tab. */
+async function loggedInPage(browser: Browser, size: number): Promise<Page> {
+  const session = `bench-list-${size}`;
+  const reply = businessReplyText(size);
+  const json = { 'Content-Type': 'application/json; charset=utf-8' };
+  await script(session, [
+    {
+      method: 'POST',
+      path: '/api/v1/login',
+      status: 200,
+      json: {
+        token: 'bench',
+        user: { first_name: 'A', last_name: 'B', email: 'a@b.ng', phone_number: '0803' },
+      },
+    },
+    { method: 'GET', path: '/api/v1/business/list-all', status: 200, headers: json, body: reply },
+    {
+      method: 'GET',
+      path: '/api/v1/business/list-top-hundred',
+      status: 200,
+      headers: json,
+      body: reply,
+    },
+  ]);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    extraHTTPHeaders: { [SESSION_HEADER]: session },
+  });
+  const page = await context.newPage();
+  await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
+  await page.goto(`${ORIGIN}/`);
+  await page.getByRole('button', { name: 'Skip' }).click({ timeout: GIVE_UP_MS });
+  await page.getByLabel('Phone number or Email').fill('a@b.ng');
+  await page.getByLabel('Password').fill('secret1');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByText('Book Ride').waitFor({ timeout: GIVE_UP_MS });
+  return page;
+}
+
+/**
+ * Runs in the page: on every frame, until an element with `testId` exists, looks for it and
+ * resolves with that frame's time less the end of the last reply for `path`. A string, not a
+ * function: tsx adds helpers to functions that do not exist in the page.
+ */
+function replyToCardsProbe(testId: string, path: string): string {
+  return `new Promise((resolve, reject) => {
+    const started = performance.now();
+    const frame = (now) => {
+      if (document.querySelector('[data-testid="${testId}"]')) {
+        const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(path)}));
+        const reply = replies[replies.length - 1];
+        return reply ? resolve(now - reply.responseEnd) : reject(new Error('no reply seen'));
+      }
+      if (now - started > ${GIVE_UP_MS}) return reject(new Error('no card within the time limit'));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`;
+}
+
+/** Runs in the page: the time from the next input event to the DOM change it causes. */
+const KEYSTROKE_PROBE = `new Promise((resolve) => {
+  let start;
+  const observer = new MutationObserver(() => {
+    if (start === undefined) return;
+    observer.disconnect();
+    resolve(performance.now() - start);
+  });
+  window.addEventListener('input', () => {
+    start = performance.now();
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, { capture: true, once: true });
+})`;
+
+async function measureBusinessTab(page: Page): Promise<Pick<Sample, 'replyToCards' | 'elements'>> {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText('Book Ride').waitFor();
+  const probe = page.evaluate(replyToCardsProbe('business-card', '/business/list-all'));
+  await page.getByRole('tab', { name: 'Business' }).click();
+  const replyToCards = (await probe) as number;
+  await page.waitForTimeout(300);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { replyToCards, elements };
+}
+
+async function measureKeystroke(page: Page): Promise<number> {
+  const field = page.getByRole('textbox', { name: 'Search top businesses...' });
+  await field.fill('');
+  await page.locator('[data-testid="top-business-card"]').first().waitFor({ timeout: GIVE_UP_MS });
+  // "Pharmacy" is one trade of twelve in the generated names.
+  const probe = page.evaluate(KEYSTROKE_PROBE);
+  await field.pressSequentially('o');
+  const keystroke = (await probe) as number;
+  const next = page.evaluate(KEYSTROKE_PROBE);
+  await field.press('b');
+  return Math.max(keystroke, (await next) as number);
+}
+
+function summary(label: string, unit: string, values: number[][], digits: number): string[] {
+  const baseline = values[0] as number[];
+  return SIZES.map((size, index) => {
+    const samples = values[index] as number[];
+    const ratios = samples.map((sample, round) => sample / (baseline[round] as number));
+    const figure = median(samples).toFixed(digits).padStart(8);
+    const low = Math.min(...ratios).toFixed(2);
+    const high = Math.max(...ratios).toFixed(2);
+    return `  ${label.padEnd(22)} ${String(size).padStart(6)}: ${figure} ${unit}  ${median(ratios).toFixed(2)}× the 100 (ratios ${low}–${high})`;
+  });
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds needs a whole number');
+  const exportDir = path.join(OUTPUT_ROOT, 'web-bench-list');
+  await ensureWebBuild({ repoRoot: REPO_ROOT, outDir: exportDir, apiBaseUrl: `${ORIGIN}/api/v1` });
+  const server = createStubServer({ staticDir: exportDir });
+  await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
+    const pages: Page[] = [];
+    for (const size of SIZES) pages.push(await loggedInPage(browser, size));
+    // One untimed visit each: the first pays for loading the tab's code.
+    for (const page of pages) await measureBusinessTab(page);
+
+    const samples: Sample[][] = SIZES.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      // Interleaved, starting from another size each round, so a slow spell falls on all.
+      for (let step = 0; step < SIZES.length; step++) {
+        const index = (round + step) % SIZES.length;
+        const page = pages[index] as Page;
+        const tab = await measureBusinessTab(page);
+        samples[index]!.push({ ...tab, keystroke: 0 });
+      }
+    }
+    for (const [index, page] of pages.entries()) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByText('Top 100', { exact: true }).click();
+      for (let round = 0; round < ROUNDS; round++) {
+        samples[index]![round]!.keystroke = await measureKeystroke(page);
+      }
+    }
+
+    const column = (pick: (sample: Sample) => number) => samples.map((rows) => rows.map(pick));
+    console.log(
+      `Directory lists: Chromium ${browser.version()}, 390×844, release web export, median of ${ROUNDS} rounds`,
+    );
+    for (const line of [
+      ...summary(
+        'reply to cards',
+        'ms',
+        column((s) => s.replyToCards),
+        1,
+      ),
+      ...summary(
+        'page elements',
+        '  ',
+        column((s) => s.elements),
+        0,
+      ),
+      ...summary(
+        'Top 100 keystroke',
+        'ms',
+        column((s) => s.keystroke),
+        1,
+      ),
+    ]) {
+      console.log(line);
+    }
+  } finally {
+    await browser?.close();
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,118 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The impacts a screen may not have at all. */
+const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
+
+/**
+ * Everything a user can reach with the keyboard or a screen reader's "activate":
+ * native controls, and the focusable elements react-native-web draws for Pressables.
+ */
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[tabindex]:not([tabindex="-1"])',
+  ...['button', 'link', 'checkbox', 'switch', 'tab', 'menuitem', 'radio', 'slider', 'textbox'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+/** Roles that say nothing about what a control does. */
+const ROLELESS: ReadonlySet<string> = new Set(['generic', 'none', 'presentation', 'StaticText']);
+
+/**
+ * Waits until the page has not changed for a while: react-native-web animates with
+ * inline styles on animation frames, and a scan halfway through a fade reports
+ * contrast the user never sees.
+ */
+async function settle(page: Page, quietMs = 250, maxMs = 4_000): Promise<void> {
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let timer = setTimeout(done, quietMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+        });
+        function done() {
+          observer.disconnect();
+          resolve();
+        }
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+/** Lines naming each critical or serious axe violation and the elements that have it. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.impact} ${violation.id} (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 200)}`,
+      ),
+    );
+}
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value?: unknown };
+  name?: { value?: unknown };
+}
+
+/**
+ * Lines naming each visible control without a role that says what it is, or without
+ * a name. Role and name are what Chromium's accessibility tree gives a screen reader,
+ * so the check covers every way a name can come about (label, contents, aria-*).
+ */
+async function unnamedControls(page: Page, cdp: CDPSession): Promise<string[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: CONTROLS,
+  });
+  const problems: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    })) as { nodes: AxNode[] };
+    const [node] = nodes;
+    // Ignored: hidden (a screen below the current one, a closed drawer) or inert.
+    if (!node || node.ignored) continue;
+    const role = String(node.role?.value ?? '');
+    const name = String(node.name?.value ?? '').trim();
+    if (ROLELESS.has(role) || name === '') {
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      problems.push(
+        `control without ${name === '' ? 'a name' : 'a role'} (role "${role}", name "${name}"): ${outerHTML.slice(0, 200)}`,
+      );
+    }
+  }
+  return problems;
+}
+
+/**
+ * Fails the test when the screen now shown has a critical or serious axe violation,
+ * or a control without a role and an accessible name. `screen` names it in the message.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const problems = [...(await axeViolations(page)), ...(await unnamedControls(page, cdp))];
+    expect(problems, `accessibility problems on ${screen}`).toEqual([]);
+  } finally {
+    await cdp.detach();
+  }
+}

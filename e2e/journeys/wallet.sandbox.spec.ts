@@ -1,0 +1,118 @@
+import { randomInt } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { expect, RED_BAR, test, type SandboxControl } from '../fixtures';
+
+const GREEN_BAR = 'rgb(56, 142, 60)';
+
+async function post(origin: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${origin}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
+}
+
+/** A verified account of this test's own, made through the service's API, and logged in. */
+async function logInAsNewUser(page: Page, sandbox: SandboxControl) {
+  const suffix = String(randomInt(10_000_000)).padStart(7, '0');
+  const email = `kemi.${suffix}@example.ng`;
+  const password = 'wallet-pass-7';
+  await post(sandbox.origin, '/account/create-account', {
+    first_name: 'Kemi',
+    last_name: 'Balogun',
+    email,
+    phone_number: `0816${suffix}`,
+    password,
+  });
+  await post(sandbox.origin, '/account/verify-email', {
+    email,
+    otp: await sandbox.lastCode(email),
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Phone number or Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Book Ride')).toBeVisible();
+}
+
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+const rows = (page: Page) => page.getByTestId('transaction-row');
+
+/** Waits for the bar on screen to end and checks that none follows it. */
+async function expectNoFurtherBar(page: Page) {
+  await expect(messageBar(page)).toHaveCount(0, { timeout: 6_000 });
+  await page.waitForTimeout(600);
+  await expect(messageBar(page)).toHaveCount(0);
+}
+
+async function withdraw(page: Page, amount: string) {
+  await page.getByRole('button', { name: 'Withdraw' }).click();
+  await page.getByLabel('Bank Name').fill('Zenith Bank');
+  await page.getByLabel('Account Number').fill('0123456789');
+  await page.getByLabel('Account Name').fill('Kemi Balogun');
+  await page.getByLabel('Amount').fill(amount);
+  await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
+  await expect(dialog.getByText(`Amount: ₦${amount}`)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+}
+
+test('funding on the payment page, then withdrawing to a bank, moves the balance', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await logInAsNewUser(page, sandbox);
+
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByText('₦0.00')).toBeVisible();
+  await expect(page.getByText('No transactions found.')).toBeVisible();
+
+  // Funding ₦2,500 on the sandbox's payment page.
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  await page.getByLabel('Amount').fill('2500');
+  await page.getByRole('button', { name: 'Add Funds' }).click();
+  const paymentPage = page.frameLocator('[data-testid="payment-frame"]');
+  await expect(paymentPage.getByText('Wallet funding')).toBeVisible();
+  await expect(paymentPage.getByText('₦2,500.00')).toBeVisible();
+  await paymentPage.getByRole('button', { name: 'Pay' }).click();
+  await expect(paymentPage.getByText('₦2,500.00 was added to your wallet.')).toBeVisible();
+
+  // The payment page's arrow leads to a fresh dashboard; the wallet shows what it held until refreshed.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Book Ride')).toBeVisible();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByText('₦0.00')).toBeVisible();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('₦2,500.00', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Wallet funding');
+  await expect(rows(page).first().getByText('+₦2,500.00')).toBeVisible();
+
+  // Withdrawing ₦250: one green bar with the service's message, and the new balance.
+  await withdraw(page, '250');
+  await expect(messageBar(page)).toHaveText(
+    '₦250.00 is on its way to Kemi Balogun, Zenith Bank (account ending 6789).',
+  );
+  await expect(messageBar(page)).toHaveCSS('background-color', GREEN_BAR);
+  await expectNoFurtherBar(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('₦2,250.00', { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('Withdrawal to Zenith Bank');
+  await expect(rows(page).first().getByText('-₦250.00')).toBeVisible();
+
+  // More than the balance: the service's refusal, once, in red and in the error line.
+  await withdraw(page, '5000');
+  const refusal = 'Insufficient balance. Your balance is ₦2,250.00.';
+  await expect(messageBar(page)).toHaveText(refusal);
+  await expect(messageBar(page)).toHaveCSS('background-color', RED_BAR);
+  await expectNoFurtherBar(page);
+  await expect(page.getByText(refusal)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('₦2,250.00', { exact: true })).toBeVisible();
+});

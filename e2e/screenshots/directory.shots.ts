@@ -1,0 +1,82 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { businessRecords } from '../../bench/businessReply';
+import { expect, test } from '../fixtures';
+import { REPO_ROOT } from '../setup/targets';
+
+async function shoot(page: Page, name: string) {
+  // Let the picture finish loading and the message bar settle.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(REPO_ROOT, 'docs', 'screenshots', `${name}.png`) });
+}
+
+// Realistic records of the region, ranked by rating for the Top 100.
+const DIRECTORY = businessRecords(40, 7);
+const TOP = [...DIRECTORY].sort((a, b) => Number(b.rating) - Number(a.rating));
+const SHOWN = TOP[0]!;
+
+test('the directory screens', async ({ page, stub }) => {
+  await stub.reply('POST', '/api/v1/login', {
+    status: 200,
+    json: {
+      token: 'shots-token',
+      user: {
+        first_name: 'Adaeze',
+        last_name: 'Nwosu',
+        email: 'adaeze@example.ng',
+        phone_number: '0803 123 4567',
+      },
+    },
+  });
+  await stub.reply('GET', '/api/v1/business/list-all', {
+    status: 200,
+    json: { status: 'success', businesses: DIRECTORY },
+  });
+  await stub.reply('GET', '/api/v1/business/list-top-hundred', {
+    status: 200,
+    json: { status: 'success', businesses: TOP },
+  });
+  await stub.reply('GET', `/api/v1/business/profile/${SHOWN.id}`, {
+    status: 200,
+    json: {
+      status: 'success',
+      businessProfile: {
+        id: SHOWN.id,
+        business_name: SHOWN.business_name,
+        business_address: SHOWN.business_address,
+        nature_of_business: SHOWN.nature_of_business,
+        mobile_phone: SHOWN.mobile_phone,
+        email_address: SHOWN.email_address,
+        whatsapp_phone_number: SHOWN.whatsapp_phone_number,
+        status: 'active',
+        premium_status: 'top_100',
+      },
+    },
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Phone number or Email').fill('adaeze@example.ng');
+  await page.getByLabel('Password').fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Book Ride')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Business' }).click();
+  await expect(page.getByText(String(DIRECTORY[0]!.business_name)).first()).toBeVisible();
+  await shoot(page, 'business-tab');
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText('Top 100', { exact: true }).click();
+  await expect(page.getByText('#1', { exact: true })).toBeVisible();
+  await shoot(page, 'top-100');
+
+  await page
+    .getByRole('button', { name: new RegExp(String(SHOWN.business_name)) })
+    .first()
+    .click();
+  await expect(page.getByText('Mobile No.')).toBeVisible();
+  await shoot(page, 'business-detail');
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { BusinessProfile } from '../../models/BusinessProfile';
+import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
+import { ServiceFailure } from '../../services/http/failures';
+import { deferred, renderWithApp } from '../../test/renderWithApp';
+
+// jest-expo's clipboard keeps nothing; this one remembers what was written.
+const clipboard = { text: '', fails: false };
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
+    if (clipboard.fails) throw new Error('denied');
+    clipboard.text = text;
+    return true;
+  },
+}));
+
+const pharmacy: BusinessProfile = {
+  businessName: 'Obinna Pharmacy',
+  businessAddress: '3 Zik Avenue, Enugu',
+  mobilePhone: '08061234567',
+  emailAddress: 'obinna@example.ng',
+  natureOfBusiness: 'Pharmacy',
+  premiumStatus: 'top_100',
+};
+
+function renderDetail(businessId = 2) {
+  const pending: ReturnType<typeof deferred<BusinessProfile>>[] = [];
+  const ids: number[] = [];
+  const service = {
+    fetchBusinessProfile: (id: number) => {
+      ids.push(id);
+      const reply = deferred<BusinessProfile>();
+      pending.push(reply);
+      return reply.promise;
+    },
+    createBusinessProfile: () => Promise.reject(new Error('not used')),
+  };
+  const provider = new BusinessProfileProvider(service);
+  const app = renderWithApp({
+    stack: [{ name: 'Home' }, { name: 'BusinessDetail', params: { businessId } }],
+    configure: (registry) => registry.register(BusinessProfileProvider, () => provider),
+  });
+  return {
+    app,
+    ids,
+    provider,
+    succeed: (profile: BusinessProfile) => act(async () => pending.at(-1)?.resolve(profile)),
+    fail: () => act(async () => pending.at(-1)?.reject(new ServiceFailure('x'))),
+  };
+}
+
+beforeEach(() => {
+  clipboard.text = '';
+  clipboard.fails = false;
+});
+
+describe('the business detail screen', () => {
+  it('fetches the profile of its id and shows it', async () => {
+    const detail = renderDetail(2);
+    expect(detail.ids).toEqual([2]);
+    expect(screen.getByLabelText('Loading business profile')).toBeOnTheScreen();
+    await detail.succeed(pharmacy);
+    expect(screen.getAllByText('Obinna Pharmacy')).toHaveLength(2);
+    expect(screen.getByText('Pharmacy • 3 Zik Avenue, Enugu')).toBeOnTheScreen();
+    for (const text of ['Mobile No.', '08061234567', 'Address', 'Email', 'obinna@example.ng']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('business-picture')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['top_100', 1],
+    ['regular', 0],
+    ['premium', 0],
+  ])('shows the verified mark for premium status %p %i time(s)', async (premiumStatus, marks) => {
+    const detail = renderDetail();
+    await detail.succeed({ ...pharmacy, premiumStatus });
+    expect(screen.queryAllByLabelText('Verified')).toHaveLength(marks);
+  });
+
+  it('shows one text for any failure, never the failure itself', async () => {
+    const detail = renderDetail();
+    await detail.fail();
+    expect(screen.getByText('This business profile is not updated.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+  });
+
+  it('shows the loading display from the first frame, not the profile viewed before', async () => {
+    const detail = renderDetail(2);
+    await detail.succeed(pharmacy);
+    act(() => detail.app.navigation.goBack());
+    act(() => detail.app.navigation.navigate('BusinessDetail', { businessId: 3 }));
+    expect(screen.queryByText('Obinna Pharmacy')).toBeNull();
+    expect(screen.getByLabelText('Loading business profile')).toBeOnTheScreen();
+    await detail.succeed({ ...pharmacy, businessName: 'Ada Salon' });
+    expect(detail.ids).toEqual([2, 3]);
+    expect(screen.getAllByText('Ada Salon')).toHaveLength(2);
+  });
+
+  it('copies the number on each press and says so for 2 seconds', async () => {
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    for (let press = 0; press < 2; press++) {
+      await act(async () => fireEvent.press(screen.getByLabelText('Copy phone number')));
+    }
+    expect(clipboard.text).toBe('08061234567');
+    expect(detail.app.currentBar()).toEqual({
+      text: 'Phone number copied to clipboard!',
+      colour: 'default',
+      durationMs: 2000,
+    });
+  });
+
+  it('says so in red when the clipboard refuses', async () => {
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    clipboard.fails = true;
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy phone number')));
+    expect(detail.app.currentBar()?.colour).toBe('red');
+  });
+
+  it('"Write a Review" neither navigates nor shows anything', async () => {
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    fireEvent.press(screen.getByRole('button', { name: 'Write a Review' }));
+    expect(detail.app.stackNames()).toEqual(['Home', 'BusinessDetail']);
+    expect(detail.app.currentBar()).toBeUndefined();
+  });
+});

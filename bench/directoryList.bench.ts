@@ -1,6 +1,7 @@
 /**
  * The Business tab and the Top 100 with long directories, in the system's Chromium at phone size
- * on the release web export, against the scripted stub with generated replies of 100, 1,000,
+ * on the release web export, against the scripted stub (the directory replies served beside it
+ * from memory, being too large for a script) with generated replies of 100, 1,000,
  * 10,000 and 50,000 businesses. For each size:
  *
  * - reply to cards: milliseconds from the end of the directory reply to the first frame that
@@ -17,6 +18,7 @@
  *   npm run bench:list
  *   npm run bench:list -- --rounds 9 --port 8796
  */
+import { createServer, type RequestListener } from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -46,6 +48,26 @@ const GIVE_UP_MS = 60_000;
 
 type Sample = { replyToCards: number; elements: number; keystroke: number };
 
+/** The directory reply of each page's session: larger than the stub takes in a script. */
+const directories = new Map<string, Buffer>();
+const DIRECTORY_PATHS = new Set(['/api/v1/business/list-all', '/api/v1/business/list-top-hundred']);
+
+/** The stub, with the directory replies answered from memory in front of it. */
+function benchServer(exportDir: string) {
+  const stub = createStubServer({ staticDir: exportDir });
+  const stubListener = stub.listeners('request')[0] as RequestListener;
+  return createServer((request, response) => {
+    const path = new URL(request.url ?? '/', ORIGIN).pathname;
+    const directory = directories.get(String(request.headers[SESSION_HEADER]));
+    if (request.method === 'GET' && DIRECTORY_PATHS.has(path) && directory) {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(directory);
+      return;
+    }
+    stubListener(request, response);
+  });
+}
+
 async function script(session: string, rules: StubRule[]): Promise<void> {
   const response = await fetch(`${ORIGIN}${CONTROL.script}`, {
     method: 'POST',
@@ -58,8 +80,7 @@ async function script(session: string, rules: StubRule[]): Promise<void> {
 /** A page of its own session, with a directory of `size`, logged in on the Home tab. */
 async function loggedInPage(browser: Browser, size: number): Promise<Page> {
   const session = `bench-list-${size}`;
-  const reply = businessReplyText(size);
-  const json = { 'Content-Type': 'application/json; charset=utf-8' };
+  directories.set(session, Buffer.from(businessReplyText(size)));
   await script(session, [
     {
       method: 'POST',
@@ -69,14 +90,6 @@ async function loggedInPage(browser: Browser, size: number): Promise<Page> {
         token: 'bench',
         user: { first_name: 'A', last_name: 'B', email: 'a@b.ng', phone_number: '0803' },
       },
-    },
-    { method: 'GET', path: '/api/v1/business/list-all', status: 200, headers: json, body: reply },
-    {
-      method: 'GET',
-      path: '/api/v1/business/list-top-hundred',
-      status: 200,
-      headers: json,
-      body: reply,
     },
   ]);
   const context = await browser.newContext({
@@ -95,24 +108,37 @@ async function loggedInPage(browser: Browser, size: number): Promise<Page> {
 }
 
 /**
- * Runs in the page: on every frame, until an element with `testId` exists, looks for it and
- * resolves with that frame's time less the end of the last reply for `path`. A string, not a
- * function: tsx adds helpers to functions that do not exist in the page.
+ * Runs in the page: on every frame, once a new reply for `path` has ended (the tab first shows
+ * the list of its last visit), looks for an element with `testId` and no spinner, and resolves
+ * with that frame's time less the reply's end. A string, not a function: tsx adds helpers to
+ * functions that do not exist in the page.
  */
 function replyToCardsProbe(testId: string, path: string): string {
   return `new Promise((resolve, reject) => {
+    const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(path)}));
+    const before = replies().length;
     const started = performance.now();
     const frame = (now) => {
-      if (document.querySelector('[data-testid="${testId}"]')) {
-        const replies = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(path)}));
-        const reply = replies[replies.length - 1];
-        return reply ? resolve(now - reply.responseEnd) : reject(new Error('no reply seen'));
+      const seen = replies();
+      if (seen.length > before && document.querySelector('[data-testid="${testId}"]') && !document.querySelector('[role="progressbar"]')) {
+        return resolve(now - seen[seen.length - 1].responseEnd);
       }
       if (now - started > ${GIVE_UP_MS}) return reject(new Error('no card within the time limit'));
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   })`;
+}
+
+/** The number of elements in the page once it has stopped changing (the list fills its window). */
+async function settledElementCount(page: Page): Promise<number> {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const count = await page.evaluate(() => document.getElementsByTagName('*').length);
+    if (count === last) return count;
+    last = count;
+  }
 }
 
 /** Runs in the page: the time from the next input event to the DOM change it causes. */
@@ -135,9 +161,7 @@ async function measureBusinessTab(page: Page): Promise<Pick<Sample, 'replyToCard
   const probe = page.evaluate(replyToCardsProbe('business-card', '/business/list-all'));
   await page.getByRole('tab', { name: 'Business' }).click();
   const replyToCards = (await probe) as number;
-  await page.waitForTimeout(300);
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { replyToCards, elements };
+  return { replyToCards, elements: await settledElementCount(page) };
 }
 
 async function measureKeystroke(page: Page): Promise<number> {
@@ -169,7 +193,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds needs a whole number');
   const exportDir = path.join(OUTPUT_ROOT, 'web-bench-list');
   await ensureWebBuild({ repoRoot: REPO_ROOT, outDir: exportDir, apiBaseUrl: `${ORIGIN}/api/v1` });
-  const server = createStubServer({ staticDir: exportDir });
+  const server = benchServer(exportDir);
   await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
   let browser: Browser | undefined;
   try {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from './components/messageBars/MessageBarHost';
+import { PAPER_SETTINGS } from './components/PaperIcon';
 import { MessageBarQueue } from './components/messageBars/MessageBarQueue';
 import type { AppConfig } from './config';
 import { createAppRegistry } from './providers/appRegistry';
@@ -46,7 +47,7 @@ export function AppShell({
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppConfigProvider config={root.config} tokens={root.tokens}>
           <RegistryProvider registry={root.registry}>
-            <PaperProvider theme={appTheme}>
+            <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
               <MessageBarHost queue={root.messageBars}>{children}</MessageBarHost>
             </PaperProvider>
           </RegistryProvider>

@@ -1,41 +1,7 @@
-import { randomInt } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxControl } from '../fixtures';
-
-async function post(origin: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
-
-/** A verified account of this test's own, logged in from a cold start. */
-async function logInAsNewUser(page: Page, sandbox: SandboxControl) {
-  const suffix = String(randomInt(10_000_000)).padStart(7, '0');
-  const email = `ify.${suffix}@example.ng`;
-  const password = 'directory-pass-3';
-  await post(sandbox.origin, '/account/create-account', {
-    first_name: 'Ify',
-    last_name: 'Okeke',
-    email,
-    phone_number: `0806${suffix}`,
-    password,
-  });
-  await post(sandbox.origin, '/account/verify-email', {
-    email,
-    otp: await sandbox.lastCode(email),
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
-}
+import { expect, test } from '../fixtures';
+import { logInAsNewUser } from '../sessions';
 
 /** The cards of the list shown, as buttons whose names hold " • " (nature • address). */
 const cards = (page: Page) => page.getByRole('button', { name: / • / });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { businessRecords, type BusinessJson } from '../../bench/businessReply';
-import { expect, test, type StubControl } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { logInOnStub } from '../sessions';
 
 /** A business record as the service sends it, from the generated ones with some keys set. */
 function business(id: number, changes: Partial<BusinessJson> = {}): BusinessJson {
@@ -31,27 +32,6 @@ const cafe = business(3, {
   rating: 4,
 });
 
-async function logIn(page: Page, stub: StubControl) {
-  await stub.reply('POST', '/api/v1/login', {
-    status: 200,
-    json: {
-      token: 'tok-directory',
-      user: {
-        first_name: 'Ada',
-        last_name: 'Obi',
-        email: 'ada@example.ng',
-        phone_number: '08031234567',
-      },
-    },
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill('ada@example.ng');
-  await page.getByLabel('Password').fill('secret1');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
-}
-
 const openBusinessTab = (page: Page) => page.getByRole('tab', { name: 'Business' }).click();
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search businesses...' });
@@ -63,7 +43,7 @@ test.describe('the Business tab', () => {
       json: { businesses: [kitchen, pharmacy] },
       delayMs: 1_500,
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await expect(page.getByText('Grow Your Business')).toBeVisible();
     await expect(page.getByLabel('Loading businesses')).toBeVisible();
@@ -74,7 +54,7 @@ test.describe('the Business tab', () => {
     await expect(card(page, 'Nkechi Kitchen').getByLabel('Verified')).toHaveCount(0);
     await expect(card(page, 'Obinna Pharmacy').getByLabel('Verified')).toHaveCount(1);
     const [request] = await stub.requests({ path: '/api/v1/business/list-all' });
-    expect(request?.headers.authorization).toBe('Bearer tok-directory');
+    expect(request?.headers.authorization).toBe('Bearer journey-token');
   });
 
   for (const [order, firstDelayMs, lastDelayMs] of [
@@ -98,7 +78,7 @@ test.describe('the Business tab', () => {
         json: { businesses: [cafe] },
         delayMs: lastDelayMs,
       });
-      await logIn(page, stub);
+      await logInOnStub(page, stub);
       await openBusinessTab(page);
       await expect(card(page, 'Obinna Pharmacy')).toBeVisible();
 
@@ -125,7 +105,7 @@ test.describe('the Business tab', () => {
       json: { businesses: [kitchen, pharmacy] },
     });
     await stub.reply('GET', '/api/v1/business/search', { status: 500, body: 'down' });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await expect(card(page, 'Nkechi Kitchen')).toBeVisible();
 
@@ -146,7 +126,7 @@ test.describe('the Business tab', () => {
       status: 200,
       json: { businesses: [] },
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await expect(page.getByText('No businesses found')).toBeVisible();
   });
@@ -156,7 +136,7 @@ test.describe('the Business tab', () => {
       status: 200,
       json: { businesses: [] },
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await page.getByRole('button', { name: 'List Your Business' }).click();
     await expect(page).toHaveURL(/list-your-business$/);
@@ -191,7 +171,7 @@ test.describe('the detail screen', () => {
       json: { businessProfile: profile },
       delayMs: 1_000,
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await card(page, 'Obinna Pharmacy').click();
     await expect(page.getByLabel('Loading business profile')).toBeVisible();
@@ -218,7 +198,7 @@ test.describe('the detail screen', () => {
       json: { businesses: [kitchen] },
     });
     await stub.reply('GET', '/api/v1/business/profile/1', { status: 404, body: 'gone' });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await openBusinessTab(page);
     await card(page, 'Nkechi Kitchen').click();
     await expect(page.getByText('This business profile is not updated.')).toBeVisible();
@@ -234,7 +214,7 @@ test.describe('the Top 100', () => {
       status: 200,
       json: { businesses: [pharmacy, kitchen, cafe] },
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await page.getByText('Top 100', { exact: true }).click();
     await expect(page.getByText('Top 100 Businesses')).toBeVisible();
     await expect(card(page, 'Amaka Cafe')).toContainText('#3');
@@ -270,7 +250,7 @@ test.describe('the Top 100', () => {
       status: 200,
       json: { businesses: [] },
     });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await page.getByText('Top 100', { exact: true }).click();
     await expect(
       page.getByText('Error: Exception: Failed to load businesses', { exact: true }),

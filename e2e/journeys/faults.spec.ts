@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { riderJson } from '../../src/test/riderFixtures';
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
 
 // Broken replies end to end: each ends in the screen's own text, with its spinner gone.
@@ -14,21 +15,6 @@ const user = {
   last_name: 'Okafor',
   email: 'emeka@example.ng',
   phone_number: '0803 555 0101',
-};
-
-const rider = {
-  id: 7,
-  full_name: 'Chinedu Eze',
-  phone_number: '+2348031112222',
-  home_address: '4 Ogui Road, Enugu',
-  park_address: 'Holy Ghost Park',
-  bus_stop: 'Okpara Square',
-  vehicle_model: 'Toyota Corolla 2012',
-  passport_photo_url: 'https://cdn.example.ng/riders/7.jpg',
-  verification_type: 'drivers_licence',
-  verification_doc_url: 'https://cdn.example.ng/riders/7-licence.pdf',
-  created_at: '2024-03-01T09:30:00.000000Z',
-  updated_at: '2024-03-02T10:00:00Z',
 };
 
 async function reachLogin(page: Page) {
@@ -82,7 +68,7 @@ test('a rider list answered by an HTML page shows the format failure, and "Retry
     delayMs: 300,
     times: 1,
   });
-  await stub.reply('GET', `${API}/riders/list`, { status: 200, json: { riders: [rider] } });
+  await stub.reply('GET', `${API}/riders/list`, { status: 200, json: { riders: [riderJson()] } });
 
   await page.getByText('Book Ride', { exact: true }).click();
   await expect(page.getByLabel('Loading riders')).toBeVisible();

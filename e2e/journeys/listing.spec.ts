@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
@@ -27,30 +28,13 @@ function businessJson(id: number, name: string, phone: string) {
   };
 }
 
-/** Logs in against the stub and lands on the dashboard. */
+/** Logs in with an empty directory behind the Business tab. */
 async function logIn(page: Page, stub: StubControl) {
-  await stub.reply('POST', `${API}/login`, {
-    status: 200,
-    json: {
-      token: 'listing-token',
-      user: {
-        first_name: 'Ngozi',
-        last_name: 'Eze',
-        email: 'ngozi@example.ng',
-        phone_number: '0803',
-      },
-    },
-  });
   await stub.reply('GET', `${API}/business/list-all`, {
     status: 200,
     json: { status: 'success', businesses: [] },
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill('ngozi@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
+  await logInOnStub(page, stub);
 }
 
 async function openCreateForm(page: Page, stub: StubControl) {
@@ -173,8 +157,9 @@ test.describe('the payment page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Book Ride')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await page.goBack();
-    await expect(page.getByText('Create Business Profile')).toHaveCount(0);
+    // The dashboard is the only screen: it has no back arrow of its own.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 
   test('refuses a payment URL that is not a web address and loads nothing', async ({

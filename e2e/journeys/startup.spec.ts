@@ -20,7 +20,8 @@ async function openWithoutScripts(page: Page) {
     await released;
     await route.continue();
   });
-  await page.goto('/');
+  // Not waiting for the load event: it waits for the held script.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(preDrawnSplash(page)).toBeVisible();
   return release;
 }
@@ -95,12 +96,8 @@ test.describe('screens behind the login', () => {
   });
 
   test.describe('when their download fails', () => {
-    test.use({
-      expectedPageProblems: [
-        /request failed .*signedInScreens-.*\.js/,
-        /console error: .*(Failed to load resource|signedInScreens)/,
-      ],
-    });
+    // The failed downloads, as Chromium reports them: a failed request and its console line.
+    test.use({ expectedPageProblems: [/signedInScreens-[^/]*\.js/] });
 
     test('the dashboard says so, and "Try again" opens it once the network is back', async ({
       page,

@@ -1,43 +1,9 @@
-import { randomInt } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
-import { expect, RED_BAR, test, type SandboxControl } from '../fixtures';
+import { expect, RED_BAR, test } from '../fixtures';
+import { logInAsNewUser } from '../sessions';
 
 const GREEN_BAR = 'rgb(56, 142, 60)';
-
-async function post(origin: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}`);
-}
-
-/** A verified account of this test's own, made through the service's API, and logged in. */
-async function logInAsNewUser(page: Page, sandbox: SandboxControl) {
-  const suffix = String(randomInt(10_000_000)).padStart(7, '0');
-  const email = `kemi.${suffix}@example.ng`;
-  const password = 'wallet-pass-7';
-  await post(sandbox.origin, '/account/create-account', {
-    first_name: 'Kemi',
-    last_name: 'Balogun',
-    email,
-    phone_number: `0816${suffix}`,
-    password,
-  });
-  await post(sandbox.origin, '/account/verify-email', {
-    email,
-    otp: await sandbox.lastCode(email),
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
-}
 
 const messageBar = (page: Page) => page.getByTestId('message-bar');
 const rows = (page: Page) => page.getByTestId('transaction-row');
@@ -53,7 +19,7 @@ async function withdraw(page: Page, amount: string) {
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await page.getByLabel('Bank Name').fill('Zenith Bank');
   await page.getByLabel('Account Number').fill('0123456789');
-  await page.getByLabel('Account Name').fill('Kemi Balogun');
+  await page.getByLabel('Account Name').fill('Chioma Nwankwo');
   await page.getByLabel('Amount').fill(amount);
   await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
   const dialog = page.getByRole('dialog', { name: 'Confirm Withdrawal' });
@@ -96,7 +62,7 @@ test('funding on the payment page, then withdrawing to a bank, moves the balance
   // Withdrawing ₦250: one green bar with the service's message, and the new balance.
   await withdraw(page, '250');
   await expect(messageBar(page)).toHaveText(
-    '₦250.00 is on its way to Kemi Balogun, Zenith Bank (account ending 6789).',
+    '₦250.00 is on its way to Chioma Nwankwo, Zenith Bank (account ending 6789).',
   );
   await expect(messageBar(page)).toHaveCSS('background-color', GREEN_BAR);
   await expectNoFurtherBar(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
@@ -33,30 +34,9 @@ function walletReply(balance: string, transactions: unknown[], message = 'Wallet
   };
 }
 
-async function logIn(page: Page, stub: StubControl) {
-  await stub.reply('POST', `${API}/login`, {
-    status: 200,
-    json: {
-      token: 'wallet-token',
-      user: {
-        first_name: 'Emeka',
-        last_name: 'Okafor',
-        email: 'emeka@example.ng',
-        phone_number: '0803 555 0101',
-      },
-    },
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill('emeka@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
-}
-
 async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
   await stub.reply('GET', WALLET, walletReply(balance, [credit, debit]));
-  await logIn(page, stub);
+  await logInOnStub(page, stub);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText(`₦${balance}`)).toBeVisible();
 }
@@ -72,7 +52,7 @@ async function expectNoFurtherBar(page: Page) {
 
 test.describe('the wallet tab', () => {
   test('shows spinners, then the balance as sent and the history rows', async ({ page, stub }) => {
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await stub.reply('GET', WALLET, { ...walletReply('12,500.00', [credit, debit]), delayMs: 800 });
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('Available Balance')).toBeVisible();
@@ -90,7 +70,7 @@ test.describe('the wallet tab', () => {
     await expect(rows.nth(1).getByRole('img', { name: 'Money out' })).toBeVisible();
 
     const [read] = await stub.requests({ path: WALLET });
-    expect(read!.headers.authorization).toBe('Bearer wallet-token');
+    expect(read!.headers.authorization).toBe('Bearer journey-token');
     expect(read!.headers.accept).toBe('application/json');
   });
 
@@ -99,7 +79,7 @@ test.describe('the wallet tab', () => {
     stub,
   }) => {
     await stub.reply('GET', WALLET, { status: 500, json: { message: 'Server Error' } });
-    await logIn(page, stub);
+    await logInOnStub(page, stub);
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('₦0.00')).toBeVisible();
     await expect(page.getByText('No transactions found.')).toBeVisible();
@@ -159,7 +139,7 @@ test.describe('adding funds', () => {
 
     const [funding] = await stub.requests({ path: `${API}/account/fund-wallet` });
     expect(funding!.body).toBe('{"amount":"2500"}');
-    expect(funding!.headers.authorization).toBe('Bearer wallet-token');
+    expect(funding!.headers.authorization).toBe('Bearer journey-token');
   });
 
   test('shows a failed funding in a bar of the default colour and stays', async ({

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { businessRecords } from '../../bench/businessReply';
 import { expect, test } from '../fixtures';
+import { logInOnStub } from '../sessions';
 import { REPO_ROOT } from '../setup/targets';
 
 async function shoot(page: Page, name: string) {
@@ -19,18 +20,6 @@ const TOP = [...DIRECTORY].sort((a, b) => Number(b.rating) - Number(a.rating));
 const SHOWN = TOP[0]!;
 
 test('the directory screens', async ({ page, stub }) => {
-  await stub.reply('POST', '/api/v1/login', {
-    status: 200,
-    json: {
-      token: 'shots-token',
-      user: {
-        first_name: 'Adaeze',
-        last_name: 'Nwosu',
-        email: 'adaeze@example.ng',
-        phone_number: '0803 123 4567',
-      },
-    },
-  });
   await stub.reply('GET', '/api/v1/business/list-all', {
     status: 200,
     json: { status: 'success', businesses: DIRECTORY },
@@ -57,12 +46,7 @@ test('the directory screens', async ({ page, stub }) => {
     },
   });
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill('adaeze@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
+  await logInOnStub(page, stub);
 
   await page.getByRole('tab', { name: 'Business' }).click();
   await expect(page.getByText(String(DIRECTORY[0]!.business_name)).first()).toBeVisible();

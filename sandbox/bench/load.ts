@@ -20,6 +20,7 @@
  *   npm run bench:sandbox                     starts its own in-memory sandbox
  *   npm run bench:sandbox -- --seed 10000     ... with a bigger directory
  *   npm run bench:sandbox -- --url http://127.0.0.1:8080   loads a running one
+ *   npm run bench:sandbox -- --main ../old/sandbox/main.ts   starts another checkout's sandbox
  */
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
@@ -31,6 +32,7 @@ import { parseArgs } from 'node:util';
 const { values } = parseArgs({
   options: {
     url: { type: 'string' },
+    main: { type: 'string', default: path.join(__dirname, '..', 'main.ts') },
     seed: { type: 'string', default: '320' },
     rounds: { type: 'string', default: '5' },
     seconds: { type: 'string', default: '2' },
@@ -117,10 +119,9 @@ function send(base: string, method: string, urlPath: string, options: SendOption
 }
 
 function startOwnSandbox(): Promise<{ url: string; child: ChildProcess }> {
-  const main = path.join(__dirname, '..', 'main.ts');
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', main, '--memory', '--port', '0', '--seed', values.seed],
+    ['--import', 'tsx', values.main, '--memory', '--port', '0', '--seed', values.seed],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -441,7 +442,7 @@ async function main(): Promise<void> {
     ];
     console.log(
       `Load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${BOUNDS.seconds} s or ${BOUNDS.requests} requests per phase,` +
-        ` directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses`}, ${words.length} search words`,
+        ` directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses (${path.relative(process.cwd(), values.main)})`}, ${words.length} search words`,
     );
     const serverPid = own?.child.pid;
     for (const phase of phases) await runPhase(phase.plan, WARMUP, 0, serverPid);

@@ -1,30 +1,11 @@
 import { TypeFailure } from '../services/http/failures';
 import { parseJson } from '../services/json';
+import { businessJson } from '../test/businessFixtures';
 import { Business } from './Business';
-
-const COMPLETE = {
-  id: 12,
-  user_id: 340,
-  business_name: 'Nkechi Kitchen',
-  business_address: '14 Ogui Road, Enugu',
-  mobile_phone: '08031234567',
-  email_address: 'nkechikitchen@gmail.com',
-  nature_of_business: 'Restaurant and catering',
-  website: 'https://www.nkechikitchen.com.ng',
-  facebook_link: 'https://facebook.com/nkechikitchen',
-  instagram: '@nkechikitchen',
-  twitter: '@nkechi_kitchen',
-  whatsapp_phone_number: '+2348031234567',
-  status: 'active',
-  premium_status: 'top_100',
-  created_at: '2024-03-14T09:26:53.000000Z',
-  updated_at: '2025-01-02T17:05:11.000000Z',
-  rating: 4,
-};
 
 /** The reply text of one business, with some keys replaced (undefined removes a key). */
 function businessText(changes: Record<string, unknown> = {}): string {
-  return JSON.stringify({ ...COMPLETE, ...changes });
+  return JSON.stringify(businessJson(changes));
 }
 
 function failureOf(text: string): string {
@@ -39,7 +20,8 @@ function failureOf(text: string): string {
 
 describe('Business.fromJson', () => {
   it('reads every field under its own name', () => {
-    expect(Business.fromJson(parseJson(businessText()))).toEqual({
+    const business = Business.fromJson(parseJson(businessText()));
+    expect(business).toMatchObject({
       id: 12,
       userId: 340,
       businessName: 'Nkechi Kitchen',
@@ -54,10 +36,16 @@ describe('Business.fromJson', () => {
       whatsappPhoneNumber: '+2348031234567',
       status: 'active',
       premiumStatus: 'top_100',
-      createdAt: new Date('2024-03-14T09:26:53.000Z'),
-      updatedAt: new Date('2025-01-02T17:05:11.000Z'),
       rating: 4,
     });
+    expect(business.createdAt).toEqual(new Date('2024-03-14T09:26:53.000Z'));
+    expect(business.updatedAt).toEqual(new Date('2025-01-02T17:05:11.000Z'));
+  });
+
+  it('hands out a new Date on each read, so no holder can change another one', () => {
+    const business = Business.fromJson(parseJson(businessText()));
+    business.createdAt.setFullYear(1999);
+    expect(business.createdAt.getUTCFullYear()).toBe(2024);
   });
 
   it.each([null, undefined])('leaves the four links out when they are %p', (value) => {

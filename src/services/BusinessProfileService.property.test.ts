@@ -81,7 +81,7 @@ describe('the create business reply', () => {
           throw new Error('loading flag or notifications');
         if (replyCase.expected.outcome === 'decoded') {
           checkText('error text', holder.errorText, undefined);
-          const { payment_url: url } = replyCase.sent as { payment_url: string };
+          const { payment_url: url } = replyCase.sent() as { payment_url: string };
           if (!created || holder.paymentUrl !== url)
             throw new Error('the payment URL was not kept');
           return;

@@ -1,26 +1,30 @@
 import { BusinessHour, WEEK_DAYS } from '../models/BusinessHour';
 import { BusinessModelProfile } from '../models/BusinessModelProfile';
 import { BusinessProvider } from '../providers/BusinessProvider';
+import type { StateHolder } from '../providers/core/StateHolder';
 import { TopHundredProvider } from '../providers/TopHundredProvider';
 import { businessJson } from '../test/businessFixtures';
 import { describeFaultTable, type FaultOperation, type Observed } from '../test/faultTable';
-import type { AuthTokenService } from './AuthTokenService';
 import { printable } from './http/failures';
 import { BusinessService } from './BusinessService';
 
 const directoryReply = { businesses: [businessJson()] };
 
-function businessHolder(baseUrl: string, tokens: AuthTokenService): BusinessProvider {
-  return new BusinessProvider(new BusinessService(baseUrl, tokens, baseUrl));
+/** What a list request leaves in its state holder. */
+interface ListHolder {
+  readonly holder: StateHolder & { readonly isLoading: boolean };
+  readonly load: () => Promise<void>;
+  readonly listed: () => number;
+  readonly errorText: () => string | undefined;
 }
 
-/** A list request of the Business tab, whose failures leave `prefix` and the failure. */
-function directoryList(
+/** A list request, whose failures leave `prefix` and the failure's printable form. */
+function listRequest(
   name: string,
   path: string,
-  load: (holder: BusinessProvider) => Promise<void>,
   prefix: string,
-  statusMessage: string,
+  statusText: string,
+  open: (service: BusinessService) => ListHolder,
 ): FaultOperation {
   return {
     name,
@@ -28,21 +32,36 @@ function directoryList(
     path,
     valid: directoryReply,
     start: (baseUrl, tokens) => {
-      const holder = businessHolder(baseUrl, tokens);
+      const { holder, load, listed, errorText } = open(
+        new BusinessService(baseUrl, tokens, baseUrl),
+      );
       return {
         holder,
         run: async () => {
-          await load(holder);
-          return { text: holder.errorText, succeeded: holder.businesses.length === 1 };
+          await load();
+          return { text: errorText(), succeeded: listed() === 1 };
         },
       };
     },
     texts: {
       transport: { startsWith: `${prefix}TypeError: ` },
       format: { startsWith: `${prefix}FormatException: ` },
-      status: () => `${prefix}Exception: ${statusMessage}`,
+      status: () => statusText,
       success: undefined,
     },
+  };
+}
+
+/** The Business tab's list, fetched or searched. */
+function businessTab(load: (holder: BusinessProvider) => Promise<void>) {
+  return (service: BusinessService): ListHolder => {
+    const holder = new BusinessProvider(service);
+    return {
+      holder,
+      load: () => load(holder),
+      listed: () => holder.businesses.length,
+      errorText: () => holder.errorText,
+    };
   };
 }
 
@@ -60,64 +79,50 @@ async function saved(save: Promise<boolean>): Promise<Observed> {
 
 describe('the directory requests under connection and reply faults', () => {
   describeFaultTable([
-    directoryList(
+    listRequest(
       'BusinessProvider.fetchBusinesses',
       '/api/v1/business/list-all',
-      (holder) => holder.fetchBusinesses(),
       'Failed to fetch businesses: ',
-      'Failed to load businesses',
+      'Failed to fetch businesses: Exception: Failed to load businesses',
+      businessTab((holder) => holder.fetchBusinesses()),
     ),
-    directoryList(
+    listRequest(
       'BusinessProvider.searchBusinesses',
       '/api/v1/business/search',
-      (holder) => holder.searchBusinesses('kitchen'),
       'Failed to search businesses: ',
-      'Failed to search businesses',
+      'Failed to search businesses: Exception: Failed to search businesses',
+      businessTab((holder) => holder.searchBusinesses('kitchen')),
     ),
-    {
-      name: 'BusinessProvider.fetchMyBusinesses',
-      method: 'GET',
-      path: '/api/v1/business/mybusiness',
-      valid: directoryReply,
-      start: (baseUrl, tokens) => {
-        const holder = businessHolder(baseUrl, tokens);
+    listRequest(
+      'BusinessProvider.fetchMyBusinesses',
+      '/api/v1/business/mybusiness',
+      'Exception: Failed to load businesses: ',
+      'Exception: Failed to load businesses: Exception: Failed to load businesses',
+      (service) => {
+        const holder = new BusinessProvider(service);
         return {
           holder,
-          run: async () => {
-            await holder.fetchMyBusinesses();
-            return { text: holder.myBusinessesError, succeeded: holder.myBusinesses.length === 1 };
-          },
+          load: () => holder.fetchMyBusinesses(),
+          listed: () => holder.myBusinesses.length,
+          errorText: () => holder.myBusinessesError,
         };
       },
-      texts: {
-        transport: { startsWith: 'Exception: Failed to load businesses: TypeError: ' },
-        format: { startsWith: 'Exception: Failed to load businesses: FormatException: ' },
-        status: () => 'Exception: Failed to load businesses: Exception: Failed to load businesses',
-        success: undefined,
-      },
-    },
-    {
-      name: 'TopHundredProvider.fetchTopBusinesses',
-      method: 'GET',
-      path: '/api/v1/business/list-top-hundred',
-      valid: directoryReply,
-      start: (baseUrl, tokens) => {
-        const holder = new TopHundredProvider(new BusinessService(baseUrl, tokens, baseUrl));
+    ),
+    listRequest(
+      'TopHundredProvider.fetchTopBusinesses',
+      '/api/v1/business/list-top-hundred',
+      '',
+      'Exception: Failed to load businesses',
+      (service) => {
+        const holder = new TopHundredProvider(service);
         return {
           holder,
-          run: async () => {
-            await holder.fetchTopBusinesses();
-            return { text: holder.errorText, succeeded: holder.topBusinesses.length === 1 };
-          },
+          load: () => holder.fetchTopBusinesses(),
+          listed: () => holder.topBusinesses.length,
+          errorText: () => holder.errorText,
         };
       },
-      texts: {
-        transport: { startsWith: 'TypeError: ' },
-        format: { startsWith: 'FormatException: ' },
-        status: () => 'Exception: Failed to load businesses',
-        success: undefined,
-      },
-    },
+    ),
     {
       name: 'BusinessProvider.updateProfile',
       method: 'POST',
@@ -130,7 +135,7 @@ describe('the directory requests under connection and reply faults', () => {
         'truncated JSON': 'success',
       },
       start: (baseUrl, tokens) => {
-        const holder = businessHolder(baseUrl, tokens);
+        const holder = new BusinessProvider(new BusinessService(baseUrl, tokens, baseUrl));
         return {
           holder,
           run: () => saved(holder.updateProfile(new BusinessModelProfile('12', 'We cook.', week))),

@@ -102,7 +102,7 @@ describe('the directory replies', () => {
         switch (expected.outcome) {
           case 'decoded':
             checkText(what, outcome.errorText, undefined);
-            if (outcome.list.length !== (sent as { businesses: unknown[] }).businesses.length) {
+            if (outcome.list.length !== (sent() as { businesses: unknown[] }).businesses.length) {
               throw new Error(`${operation.name} did not keep every business`);
             }
             return;

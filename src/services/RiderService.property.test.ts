@@ -28,7 +28,7 @@ describe('the riders reply', () => {
       switch (expected.outcome) {
         case 'decoded':
           checkText('error text', riders.errorText, undefined);
-          if (riders.riders?.length !== (sent as { riders: unknown[] }).riders.length) {
+          if (riders.riders?.length !== (sent() as { riders: unknown[] }).riders.length) {
             throw new Error('not every rider was kept');
           }
           return;

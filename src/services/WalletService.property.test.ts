@@ -50,7 +50,7 @@ describe('the wallet reply', () => {
       if (wallet.isLoading || notified.count !== 2)
         throw new Error('loading flag or notifications');
       if (expected.outcome === 'decoded') {
-        const reply = sent as {
+        const reply = sent() as {
           balance: string;
           message: string;
           transactions?: { transaction_type?: unknown }[];
@@ -89,14 +89,18 @@ describe('the funding reply', () => {
       switch (expected.outcome) {
         case 'decoded':
           checkText('error text', wallet.errorText, undefined);
-          checkText('payment URL', wallet.paymentUrl, (sent as { url?: string }).url ?? undefined);
+          checkText(
+            'payment URL',
+            wallet.paymentUrl,
+            (sent() as { url?: string }).url ?? undefined,
+          );
           return;
         case 'formatFailure':
           checkText('error text', wallet.errorText, { startsWith: prefix + FORMAT_FAILURE_TEXT });
           break;
         case 'typeFailure': {
           if (expected.path === 'status') {
-            const status = (sent as { status?: unknown }).status ?? null;
+            const status = (sent() as { status?: unknown }).status ?? null;
             const printed = typeof status === 'string' ? status : JSON.stringify(status);
             checkText(
               'error text',
@@ -128,7 +132,7 @@ describe('the withdrawal reply', () => {
         'Zenith',
         250,
       );
-      const said = (sent as { message?: unknown } | undefined)?.message;
+      const said = (sent() as { message?: unknown } | undefined)?.message;
       const message = typeof said === 'string' && said.trim() !== '' ? said : undefined;
       const refused = expected.outcome === 'typeFailure' && expected.path === 'status';
       if (expected.outcome === 'decoded') {

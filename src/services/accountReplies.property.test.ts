@@ -45,7 +45,7 @@ describe('the login reply', () => {
       switch (expected.outcome) {
         case 'decoded': {
           checkText('error text', auth.errorText, undefined);
-          const token = (sent as { token?: string }).token;
+          const token = (sent() as { token?: string }).token;
           if (!loggedIn || tokens.readToken() !== token) throw new Error('the login did not take');
           return;
         }

@@ -17,6 +17,9 @@ import {
  * waits a turn of the event loop after the operation for a stray one to surface.
  */
 
+/** Longest time one case may take: a 30 MB reply on a busy machine takes a few seconds. */
+const CASE_TIME_LIMIT_MS = 20_000;
+
 /** The kinds of outcome the documentation gives texts for. */
 export type FaultOutcome = 'transport' | 'format' | 'status' | 'success';
 
@@ -151,35 +154,41 @@ export function describeFaultTable(operations: readonly FaultOperation[]): Scrip
   });
 
   const cases = operations.flatMap((operation) => FAULTS.map((fault) => ({ operation, fault })));
-  it.each(cases)('$operation.name: $fault.name', async ({ operation, fault }) => {
-    const reply = fault.reply(validReply(operation.valid));
-    if (reply !== undefined) server.reply(operation.method, operation.path, reply);
-    const tokens = new AuthTokenService();
-    tokens.storeToken('tok-faults');
-    const { holder, run } = operation.start(
-      reply === undefined ? refusingUrl : server.baseUrl,
-      tokens,
-    );
-    let notified = 0;
-    holder.subscribe(() => notified++);
-
-    const observed = await run();
-    await new Promise((settle) => setImmediate(settle));
-
-    const outcome = operation.outcomeOf?.[fault.name] ?? fault.outcome;
-    const expected =
-      outcome === 'status' ? operation.texts.status(HTML_PAGE) : operation.texts[outcome];
-    if (!matches(observed.text, expected)) {
-      throw new Error(
-        `expected ${JSON.stringify(expected)}\n     got ${JSON.stringify(observed.text)}`,
+  it.each(cases)(
+    '$operation.name: $fault.name',
+    async ({ operation, fault }) => {
+      const reply = fault.reply(validReply(operation.valid));
+      if (reply !== undefined) server.reply(operation.method, operation.path, reply);
+      const tokens = new AuthTokenService();
+      tokens.storeToken('tok-faults');
+      const { holder, run } = operation.start(
+        reply === undefined ? refusingUrl : server.baseUrl,
+        tokens,
       );
-    }
-    expect(observed.succeeded).toBe(outcome === 'success');
-    expect(holder.isLoading ?? false).toBe(false);
-    expect(notified).toBeGreaterThanOrEqual(2);
-    if (reply !== undefined) {
-      expect(server.requests.filter((request) => request.path === operation.path)).toHaveLength(1);
-    }
-  });
+      let notified = 0;
+      holder.subscribe(() => notified++);
+
+      const observed = await run();
+      await new Promise((settle) => setImmediate(settle));
+
+      const outcome = operation.outcomeOf?.[fault.name] ?? fault.outcome;
+      const expected =
+        outcome === 'status' ? operation.texts.status(HTML_PAGE) : operation.texts[outcome];
+      if (!matches(observed.text, expected)) {
+        throw new Error(
+          `expected ${JSON.stringify(expected)}\n     got ${JSON.stringify(observed.text)}`,
+        );
+      }
+      expect(observed.succeeded).toBe(outcome === 'success');
+      expect(holder.isLoading ?? false).toBe(false);
+      expect(notified).toBeGreaterThanOrEqual(2);
+      if (reply !== undefined) {
+        expect(server.requests.filter((request) => request.path === operation.path)).toHaveLength(
+          1,
+        );
+      }
+    },
+    CASE_TIME_LIMIT_MS,
+  );
   return server;
 }

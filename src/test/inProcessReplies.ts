@@ -27,6 +27,9 @@ export type MockedSend = jest.MockedFunction<typeof sendRequest>;
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
+/** Longest time one run may take; each settles in microseconds, without a connection. */
+const RUN_TIME_LIMIT_MS = 2_000;
+
 /** Makes every request answer with `status` and these bytes, as `send` would read them. */
 export function answerWith(send: MockedSend, status: number, bytes: Uint8Array): void {
   send.mockImplementation(async (): Promise<ServiceReply> => ({
@@ -73,7 +76,7 @@ export interface MutatedCase {
   readonly expected: Expected;
   readonly mutation: Mutation;
   /** The reply as sent, decoded by JSON.parse; undefined when it is not JSON. */
-  readonly sent: unknown;
+  readonly sent: () => unknown;
 }
 
 function sentValue(bytes: Uint8Array): unknown {
@@ -101,16 +104,10 @@ export function assertOverMutatedReplies<T = undefined>(
       async ({ mutation, bytes, expected }, drawn) => {
         answerWith(send, status, bytes);
         // Decoded only when a check asks: most never do.
-        const replyCase = {
-          expected,
-          mutation,
-          get sent() {
-            return sentValue(bytes);
-          },
-        };
-        await check(replyCase, drawn);
+        await check({ expected, mutation, sent: () => sentValue(bytes) }, drawn);
       },
     ),
-    propertyParameters(),
+    // A run that never settles fails as such instead of stalling the suite.
+    { ...propertyParameters<[unknown, T]>(), timeout: RUN_TIME_LIMIT_MS },
   );
 }

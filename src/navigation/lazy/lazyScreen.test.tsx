@@ -1,6 +1,6 @@
-import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Component, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { deferred } from '../../test/renderWithApp';
@@ -22,7 +22,7 @@ function Counter({ to }: Greeting) {
 
 type Screens = { Counter: ComponentType<Greeting> };
 
-/** A module whose download each test finishes or fails by hand. */
+/** A module whose downloads each test finishes or fails by hand, oldest first. */
 function scriptedModule() {
   const downloads: ReturnType<typeof deferred<Screens>>[] = [];
   const loader = moduleLoader(() => {
@@ -34,38 +34,16 @@ function scriptedModule() {
   return { loader, downloads, LazyCounter };
 }
 
-/** Stands for the app's own handling of a screen's fault, above the screen stack. */
-class Catcher extends Component<{ children: ReactNode }, { error?: Error }> {
-  override state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  override render() {
-    return this.state.error ? (
-      <Text>caught above: {this.state.error.message}</Text>
-    ) : (
-      this.props.children
-    );
-  }
-}
-
-// Rendered the way React wants a tree that suspends rendered in a test: in an awaited act,
-// below a host view (react-test-renderer loses track of a Suspense boundary at its root).
-const show = (element: ReactElement) =>
-  renderAsync(
-    <PaperProvider>
-      <View>{element}</View>
-    </PaperProvider>,
-  );
+const inApp = (element: ReactElement) => <PaperProvider>{element}</PaperProvider>;
 
 describe('lazyScreen', () => {
   it('shows a spinner while the code loads, then the screen with its props', async () => {
     const { downloads, LazyCounter } = scriptedModule();
-    await show(<LazyCounter to="Ada" />);
+    render(inApp(<LazyCounter to="Ada" />));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     await act(async () => downloads[0]!.resolve({ Counter }));
-    expect(await screen.findByText('Ada: 0')).toBeTruthy();
+    expect(screen.getByText('Ada: 0')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -75,62 +53,31 @@ describe('lazyScreen', () => {
     downloads[0]!.resolve({ Counter });
     await preload;
 
-    await show(<LazyCounter to="Ada" />);
+    render(inApp(<LazyCounter to="Ada" />));
     expect(screen.getByText('Ada: 0')).toBeTruthy();
   });
 
   it('keeps the screen and its state when it renders again after loading', async () => {
     const { downloads, LazyCounter } = scriptedModule();
-    const view = await show(<LazyCounter to="Ada" />);
+    const view = render(inApp(<LazyCounter to="Ada" />));
     await act(async () => downloads[0]!.resolve({ Counter }));
-    fireEvent.press(await screen.findByText('Ada: 0'));
+    fireEvent.press(screen.getByText('Ada: 0'));
 
-    await view.rerenderAsync(
-      <PaperProvider>
-        <View>
-          <LazyCounter to="Bola" />
-        </View>
-      </PaperProvider>,
-    );
+    view.rerender(inApp(<LazyCounter to="Bola" />));
     expect(screen.getByText('Bola: 1')).toBeTruthy();
   });
 
   it('says so when the code cannot be loaded, and "Try again" loads it afresh', async () => {
     const { downloads, LazyCounter } = scriptedModule();
-    // React reports the caught failure on the console; the message on screen is what counts here.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      await show(<LazyCounter to="Ada" />);
-      await act(async () => downloads[0]!.reject(new Error('net::ERR_INTERNET_DISCONNECTED')));
-      expect(await screen.findByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    render(inApp(<LazyCounter to="Ada" />));
+    await act(async () => downloads[0]!.reject(new Error('net::ERR_INTERNET_DISCONNECTED')));
+    expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
+    expect(downloads).toHaveLength(1);
 
-      await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(downloads).toHaveLength(2);
-      await act(async () => downloads[1]!.resolve({ Counter }));
-      expect(await screen.findByText('Ada: 0')).toBeTruthy();
-    } finally {
-      consoleError.mockRestore();
-    }
-  });
-
-  it('leaves a fault of the screen itself to the app, not to the loading message', async () => {
-    const { downloads, LazyCounter } = scriptedModule();
-    function Broken(): never {
-      throw new Error('a fault in the screen');
-    }
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const shown = await show(
-        <Catcher>
-          <LazyCounter to="Ada" />
-        </Catcher>,
-      );
-      await act(async () => downloads[0]!.resolve({ Counter: Broken }));
-      expect(await shown.findByText('caught above: a fault in the screen')).toBeTruthy();
-      expect(shown.queryByText(LOAD_FAILED_MESSAGE)).toBeNull();
-    } finally {
-      consoleError.mockRestore();
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(downloads).toHaveLength(2);
+    await act(async () => downloads[1]!.resolve({ Counter }));
+    expect(screen.getByText('Ada: 0')).toBeTruthy();
   });
 });

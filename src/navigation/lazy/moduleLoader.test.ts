@@ -1,4 +1,4 @@
-import { ModuleLoadError, moduleLoader } from './moduleLoader';
+import { moduleLoader } from './moduleLoader';
 
 describe('moduleLoader', () => {
   it('loads once for any number of callers and remembers the module', async () => {
@@ -19,7 +19,7 @@ describe('moduleLoader', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failed load with its cause and tries afresh on the next call', async () => {
+  it('reports a failed load and tries afresh on the next call', async () => {
     const cause = new Error('Loading module /_expo/static/js/web/screens.js failed.');
     const importModule = jest
       .fn<Promise<string>, []>()
@@ -27,9 +27,7 @@ describe('moduleLoader', () => {
       .mockResolvedValueOnce('screens');
     const loader = moduleLoader(importModule);
 
-    const failure = await loader.load().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ModuleLoadError);
-    expect((failure as ModuleLoadError).cause).toBe(cause);
+    await expect(loader.load()).rejects.toBe(cause);
     expect(loader.loaded).toBeUndefined();
 
     await expect(loader.load()).resolves.toBe('screens');

@@ -9,19 +9,6 @@ export interface ModuleLoader<M> {
   load(): Promise<M>;
 }
 
-/** A module that failed to load (on the web: its download failed). */
-export class ModuleLoadError extends Error {
-  constructor(cause: unknown) {
-    super(
-      `A part of the app could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
-    this.name = 'ModuleLoadError';
-  }
-}
-
 /** Wraps a dynamic `import()`: one load at a time, remembered once it succeeds. */
 export function moduleLoader<M>(importModule: () => Promise<M>): ModuleLoader<M> {
   let loaded: M | undefined;
@@ -38,7 +25,7 @@ export function moduleLoader<M>(importModule: () => Promise<M>): ModuleLoader<M>
         },
         (error: unknown) => {
           loading = undefined;
-          throw new ModuleLoadError(error);
+          throw error;
         },
       );
       return loading;

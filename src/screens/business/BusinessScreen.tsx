@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { businessKey } from '../../components/directory/businessKey';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
 import { ListStateView, listAreaCase } from '../../components/ListStateView';
@@ -14,9 +15,6 @@ import { BusinessCard } from './BusinessCard';
 
 const NO_BUSINESSES: readonly Business[] = [];
 const GREY = '#757575';
-
-// Reply order may hold the same id twice; the position keeps every key unique.
-const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
 
 function _buildHeader(onListBusiness: () => void) {
   return (
@@ -97,7 +95,7 @@ function BusinessList({
     <FlatList
       style={styles.page}
       data={areaCase === 'list' ? businesses : NO_BUSINESSES}
-      keyExtractor={keyOf}
+      keyExtractor={businessKey}
       renderItem={_buildBusinessCard}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -67,11 +67,17 @@ describe('the bottom tabs', () => {
     expect(screen.getByText('Special Offer')).toBeOnTheScreen();
   });
 
-  it.each(['Business', 'Wallet'])('%s shows a page of its own, without the home tab', (tab) => {
+  // Each of these tabs reads from the service when it opens. No service answers here: the
+  // test awaits what the page shows meanwhile, so that no update lands after the test.
+  it.each([
+    ['Business', () => screen.findByText(/^Error: /)],
+    ['Wallet', () => screen.findByLabelText('Loading balance')],
+  ])('%s shows a page of its own, without the home tab', async (tab, pageShown) => {
     renderDashboard();
     pressTab(tab);
     expect(screen.queryByText('Book Ride')).toBeNull();
     expect(screen.queryByTestId('advertisement-banner')).toBeNull();
+    expect(await pageShown()).toBeOnTheScreen();
   });
 
   it('create the home tab afresh on each selection, so the banner starts over', () => {

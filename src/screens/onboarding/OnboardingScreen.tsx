@@ -30,7 +30,10 @@ export function OnboardingScreen() {
         <ScrollView
           {...pager.scrollViewProps}
           horizontal
-
+          // Keyboard users scroll the pages with the arrow keys once the view has the focus.
+          focusable
+          role="region"
+          aria-label="Introduction"
           showsHorizontalScrollIndicator={false}
           testID="onboarding-pages"
         >

@@ -42,7 +42,8 @@ interface PaymentFrameProps {
 export function PaymentFrame({ Page, reportsProgress }: PaymentFrameProps) {
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
-  const { paymentUrl } = useRoute<RouteProp<RootStackParamList, 'Payment'>>().params;
+  // A browser address alone ("/payment") carries no URL: it is refused like a malformed one.
+  const paymentUrl = useRoute<RouteProp<RootStackParamList, 'Payment'>>().params?.paymentUrl ?? '';
   const isDevelopment = __DEV__;
   const check = useMemo(
     () => checkPaymentUrl(paymentUrl, isDevelopment),

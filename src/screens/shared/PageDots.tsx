@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { RED } from '../../theme';
 
@@ -13,7 +13,8 @@ export function PageDots({ count, current }: { count: number; current: number })
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      // The web has no text role for a box: there the dots are one image with their label.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
       accessibilityLabel={`Page ${current + 1} of ${count}`}
       testID="page-dots"
     >

@@ -48,8 +48,11 @@ describe('the Top 100 screen', () => {
   it('numbers the cards again after a filter, and a cleared field fetches again', async () => {
     const { service } = renderTopHundred();
     await service.succeed(TOP);
+    const cafe = card('Amaka Cafe');
     filter('caf');
     expect(ranks()).toEqual(['#1']);
+    // The card that stays is updated in place, not mounted again.
+    expect(card('Amaka Cafe')).toBe(cafe);
     expect(within(card('Amaka Cafe')).getByText('#1')).toBeOnTheScreen();
     filter('');
     expect(service.calls).toHaveLength(2);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { businessKey } from '../../components/directory/businessKey';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
 import { ListStateView, listAreaCase } from '../../components/ListStateView';
@@ -13,9 +14,6 @@ import { RED } from '../../theme';
 import { TopBusinessCard } from './TopBusinessCard';
 
 const NO_BUSINESSES: readonly Business[] = [];
-
-// Reply order may hold the same id twice; the position keeps every key unique.
-const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
 
 function _buildHeader() {
   return (
@@ -96,7 +94,7 @@ function TopBusinessList({
     <FlatList
       style={styles.page}
       data={areaCase === 'list' ? topBusinesses : NO_BUSINESSES}
-      keyExtractor={keyOf}
+      keyExtractor={businessKey}
       renderItem={_buildBusinessCard}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -4,11 +4,20 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|color(-convert|-name|-string)?)/)';
 
 module.exports = {
+  // A worker that ends a test file holding more than this is replaced by a fresh one. Each
+  // screen test loads the whole UI stack into its own module registry; a worker that ends
+  // the run holding several takes longer than Jest's half second to exit, and Jest then
+  // reports that it "failed to exit gracefully", though nothing leaked.
+  workerIdleMemoryLimit: '200MB',
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['<rootDir>/jest.node-setup.js'],

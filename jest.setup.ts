@@ -19,7 +19,6 @@ jest.mock('expo-font', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 // Required here, not imported: imports run first, and Reanimated loads `Animated`.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
 // The web view's native module does not exist under jest; its component renders as a host element.

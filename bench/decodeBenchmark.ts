@@ -45,8 +45,9 @@ function garbageCollector(): () => void {
 type Variant = Readonly<{ label: string; run: () => unknown }>;
 
 /**
- * Times `JSON.parse` alone against `parseJson` alone, `parseJson` plus decoding every record, and
- * the same through the exact parser, on the same directory reply. The variants are interleaved:
+ * Times `JSON.parse` alone against `parseJson` alone and `parseJson` plus decoding every record, on
+ * the same directory reply, and then the same through the exact parser. The first three are
+ * interleaved:
  * each round times one block of back-to-back runs of every variant, each block starting from a
  * collected heap so that it pays for its own garbage, and the order rotates from round to round,
  * so that a slow spell of the machine falls on all of them. Each variant's ratio is taken within
@@ -66,11 +67,14 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
     { label: 'JSON.parse alone', run: () => JSON.parse(text) },
     { label: 'parseJson alone', run: () => parseJson(text) },
     { label: 'parseJson + decoding every business', run: () => decodedCount(text) },
-    {
-      label: 'same, exact parser (a decimal in the reply)',
-      run: () => decodedCount(textWithDecimal),
-    },
   ];
+  // Its objects are shaped differently from JSON.parse's: interleaved, they would make the
+  // decoder's property lookups polymorphic for the main measurement, which an app whose replies
+  // hold no decimals never sees. So it runs after the others, each block beside a JSON.parse one.
+  const exactVariant: Variant = {
+    label: 'same, exact parser (a decimal in the reply)',
+    run: () => decodedCount(textWithDecimal),
+  };
   const block = (run: () => unknown): number => {
     collectGarbage();
     for (let i = 0; i < options.warmupRuns; i++) run();
@@ -90,17 +94,26 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
       blocks[index]!.push(block(variants[index]!.run));
     }
   }
-  const baselineBlocks = blocks[0]!;
-  const [baseline, parseOnly, decode, exactPath] = variants.map(({ label }, index) => {
-    const ratios = blocks[index]!.map((ms, round) => ms / baselineBlocks[round]!);
+  const exactBlocks: number[] = [];
+  const exactBaselines: number[] = [];
+  for (let round = 0; round < options.rounds; round++) {
+    exactBaselines.push(block(variants[0]!.run));
+    exactBlocks.push(block(exactVariant.run));
+  }
+  const measurement = (label: string, ms: number[], baselineMs: number[]): Measurement => {
+    const ratios = ms.map((value, round) => value / baselineMs[round]!);
     return {
       label,
-      medianMs: median(blocks[index]!),
+      medianMs: median(ms),
       ratio: median(ratios),
       ratioLow: Math.min(...ratios),
       ratioHigh: Math.max(...ratios),
     };
-  }) as [Measurement, Measurement, Measurement, Measurement];
+  };
+  const [baseline, parseOnly, decode] = variants.map(({ label }, index) =>
+    measurement(label, blocks[index]!, blocks[0]!),
+  ) as [Measurement, Measurement, Measurement];
+  const exactPath = measurement(exactVariant.label, exactBlocks, exactBaselines);
   return {
     records: options.records,
     textLength: text.length,

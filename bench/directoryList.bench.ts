@@ -6,6 +6,7 @@
  *
  * - reply to cards: milliseconds from the end of the directory reply to the first frame that
  *   holds a card (decoding, state, list rendering);
+ * - tab to cards: the same from the tap on the tab, the request and its transfer included;
  * - page elements: the number of elements in the page once the cards are shown, which stays flat
  *   when only the cards near the viewport are mounted;
  * - keystroke (Top 100): milliseconds from a key's input event to the page's change (the filter
@@ -46,7 +47,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [100, 1_000, 10_000, 50_000] as const;
 const GIVE_UP_MS = 60_000;
 
-type Sample = { replyToCards: number; elements: number; keystroke: number };
+type Sample = { replyToCards: number; tabToCards: number; elements: number; keystroke: number };
 
 /** The directory reply of each page's session: larger than the stub takes in a script. */
 const directories = new Map<string, Buffer>();
@@ -121,7 +122,7 @@ function replyToCardsProbe(testId: string, path: string): string {
     const frame = (now) => {
       const seen = replies();
       if (seen.length > before && document.querySelector('[data-testid="${testId}"]') && !document.querySelector('[role="progressbar"]')) {
-        return resolve(now - seen[seen.length - 1].responseEnd);
+        return resolve([now - seen[seen.length - 1].responseEnd, now - started]);
       }
       if (now - started > ${GIVE_UP_MS}) return reject(new Error('no card within the time limit'));
       requestAnimationFrame(frame);
@@ -155,13 +156,15 @@ const KEYSTROKE_PROBE = `new Promise((resolve) => {
   }, { capture: true, once: true });
 })`;
 
-async function measureBusinessTab(page: Page): Promise<Pick<Sample, 'replyToCards' | 'elements'>> {
+async function measureBusinessTab(
+  page: Page,
+): Promise<Pick<Sample, 'replyToCards' | 'tabToCards' | 'elements'>> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByText('Book Ride').waitFor();
   const probe = page.evaluate(replyToCardsProbe('business-card', '/business/list-all'));
   await page.getByRole('tab', { name: 'Business' }).click();
-  const replyToCards = (await probe) as number;
-  return { replyToCards, elements: await settledElementCount(page) };
+  const [replyToCards, tabToCards] = (await probe) as [number, number];
+  return { replyToCards, tabToCards, elements: await settledElementCount(page) };
 }
 
 async function measureKeystroke(page: Page): Promise<number> {

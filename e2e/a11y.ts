@@ -38,13 +38,21 @@ async function settle(page: Page, quietMs = 250, maxMs = 4_000): Promise<void> {
         let timer = setTimeout(done, quietMs);
         const observer = new MutationObserver(() => {
           clearTimeout(timer);
-          timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+          timer = setTimeout(
+            done,
+            Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))),
+          );
         });
         function done() {
           observer.disconnect();
           resolve();
         }
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
       }),
     { quietMs, maxMs },
   );

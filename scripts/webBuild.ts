@@ -12,6 +12,8 @@ import path from 'node:path';
 const BUILD_INPUTS = [
   'src',
   'assets',
+  // The page template (index.html) and the files served beside the app.
+  'public',
   'index.ts',
   'app.json',
   'package.json',

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../a11y';
-import { expect, test, type StubControl } from '../fixtures';
+import { businessRecords, type BusinessJson } from '../../bench/businessReply';
+import { expect, test } from '../fixtures';
+import { logInOnStub } from '../sessions';
+import { STUB } from '../setup/targets';
 
 const user = {
   first_name: 'Adaeze',
@@ -27,28 +30,70 @@ function rider(id: number, fullName: string) {
   };
 }
 
-async function reachLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
+function business(id: number, changes: Partial<BusinessJson>): BusinessJson {
+  const [base] = businessRecords(1, id);
+  return { ...base, id, ...changes };
 }
 
-/** From a cold start through a scripted login to the dashboard's Home tab. */
-async function reachDashboard(page: Page, stub: StubControl) {
-  await stub.reply('POST', '/api/v1/login', {
+const businesses = [
+  business(1, { business_name: 'Nkechi Kitchen', premium_status: 'regular', rating: 3 }),
+  business(2, { business_name: 'Obinna Pharmacy', premium_status: 'top_100', rating: 5 }),
+];
+
+const profile = {
+  id: 2,
+  business_name: 'Obinna Pharmacy',
+  business_address: '3 Zik Avenue, Enugu',
+  nature_of_business: 'Pharmacy',
+  mobile_phone: '08061234567',
+  email_address: 'obinna@example.ng',
+  whatsapp_phone_number: null,
+  status: 'active',
+  premium_status: 'top_100',
+};
+
+const wallet = {
+  status: 'success',
+  message: 'Wallet retrieved',
+  balance: '12,500.00',
+  currency: 'NGN',
+  transactions: [
+    {
+      id: 2,
+      transaction_title: 'Wallet funding',
+      transaction_ref: 'FND-7Q2X',
+      transaction_type: 'credit',
+      amount: '2,500.00',
+      status: 'successful',
+      date_of_transaction: '12 Mar 2025, 10:04',
+    },
+    {
+      id: 1,
+      transaction_title: 'Withdrawal to Zenith Bank',
+      transaction_ref: 'WDR-91KD',
+      transaction_type: 'debit',
+      amount: '300.00',
+      status: 'successful',
+      date_of_transaction: '11 Mar 2025, 16:40',
+    },
+  ],
+};
+
+/** A payment page as a payment provider might serve it, plain and well formed. */
+function paymentPage(heading: string) {
+  return {
     status: 200,
-    json: { token: 'a11y-token', user },
-  });
-  await reachLogin(page);
-  await page.getByLabel('Phone number or Email').fill(user.email);
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html lang="en"><title>Pay</title><main><h1>${heading}</h1></main></html>`,
+  };
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
 test.describe('accessibility', () => {
+  // A scan of a screen takes seconds, and each journey scans several.
+  test.describe.configure({ timeout: 120_000 });
+
   test('the account screens', async ({ page, stub }) => {
     await stub.reply('POST', '/api/v1/account/create-account', {
       status: 201,
@@ -85,15 +130,12 @@ test.describe('accessibility', () => {
     await expectNoSeriousA11yViolations(page, 'the verification screen');
   });
 
-  test('the dashboard, its drawer and the screens of the quick actions', async ({
-    page,
-    stub,
-  }) => {
+  test('the dashboard, its drawer and the screens of the quick actions', async ({ page, stub }) => {
     await stub.reply('GET', '/api/v1/riders/list', {
       status: 200,
       json: { status: 'success', riders: [rider(1, 'Chinedu Eze'), rider(2, 'Amaka Obi')] },
     });
-    await reachDashboard(page, stub);
+    await logInOnStub(page, stub);
     await expectNoSeriousA11yViolations(page, 'the Home tab');
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -103,7 +145,9 @@ test.describe('accessibility', () => {
     await expect(page.getByText('Stay Tuned!')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the coming soon screen');
     await back(page);
-    await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 370, y: 400 } });
+    await page
+      .getByRole('button', { name: 'Close drawer' })
+      .click({ position: { x: 370, y: 400 } });
     await expect(page.getByRole('button', { name: 'Log out' })).not.toBeInViewport();
 
     await page.getByText('Book Ride', { exact: true }).click();
@@ -114,5 +158,119 @@ test.describe('accessibility', () => {
     await page.getByText('Emergency', { exact: true }).click();
     await expect(page.getByText('Emergency Contact')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the police emergency screen');
+  });
+
+  test('the directory: the Business tab, Top 100 and a business', async ({ page, stub }) => {
+    await stub.reply('GET', '/api/v1/business/list-all', {
+      status: 200,
+      json: { status: 'success', businesses },
+    });
+    await stub.reply('GET', '/api/v1/business/list-top-hundred', {
+      status: 200,
+      json: { status: 'success', businesses },
+    });
+    await stub.reply('GET', '/api/v1/business/profile/2', {
+      status: 200,
+      json: { businessProfile: profile },
+    });
+    await logInOnStub(page, stub);
+
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await expect(page.getByText('Obinna Pharmacy')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the Business tab');
+    await page.getByRole('button', { name: /Obinna Pharmacy/ }).click();
+    await expect(page.getByText('obinna@example.ng')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the business detail screen');
+    await back(page);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Top 100', { exact: true }).click();
+    await expect(page.getByText('Top 100 Businesses')).toBeVisible();
+    await expect(page.getByText('Obinna Pharmacy')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the Top 100 screen');
+  });
+
+  test('listing a business: the form, the payment page, my businesses and a profile', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', '/api/v1/business/list-all', {
+      status: 200,
+      json: { status: 'success', businesses: [] },
+    });
+    await stub.reply('POST', '/api/v1/business/create-business', {
+      status: 200,
+      json: { status: 'success', payment_url: `${STUB.origin}/pay/a11y-listing` },
+    });
+    await stub.reply('GET', '/pay/a11y-listing', paymentPage('Pay for your listing'));
+    await stub.reply('GET', '/api/v1/business/mybusiness', {
+      status: 200,
+      json: { status: 'success', businesses },
+    });
+    await logInOnStub(page, stub);
+
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await page.getByRole('button', { name: 'List Your Business' }).click();
+    await expect(page.getByText('Required Information')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the create business form');
+    await page.getByRole('button', { name: 'Create Business Profile' }).click();
+    await expect(page.getByText('Business name is required')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the create business form with its messages');
+
+    for (const [label, text] of [
+      ['Business Name', 'Mama Nkechi Kitchen'],
+      ['Business Address', '12 Ogui Road, Enugu'],
+      ['Mobile Phone', '08031234567'],
+      ['Email Address', 'hello@mamankechi.ng'],
+      ['Nature of Business', 'Restaurant'],
+    ] as const) {
+      await page.getByLabel(label, { exact: true }).fill(text);
+    }
+    await page.getByRole('button', { name: 'Create Business Profile' }).click();
+    await expect(
+      page.frameLocator('[data-testid="payment-frame"]').getByText('Pay for your listing'),
+    ).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the payment page');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Book Ride')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'My Business' }).click();
+    await expect(page.getByText('Obinna Pharmacy')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'my businesses');
+    await page.getByText('Obinna Pharmacy').click();
+    await expect(page.getByText('Business Hours')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the business profile form');
+  });
+
+  test('the wallet: the Wallet tab, adding funds, withdrawing and its dialog', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', '/api/v1/account/wallet', { status: 200, json: wallet });
+    await logInOnStub(page, stub);
+
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByText('₦12,500.00')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the Wallet tab');
+
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await expect(page.getByRole('button', { name: 'Add Funds' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the add funds screen');
+    await page.getByRole('button', { name: 'Add Funds' }).click();
+    await expect(page.getByText('Please enter an amount')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the add funds screen with its message');
+    await back(page);
+
+    await page.getByRole('button', { name: 'Withdraw' }).click();
+    await expect(page.getByText('Withdraw Funds')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the withdraw screen');
+    await page.getByLabel('Bank Name').fill('Zenith Bank');
+    await page.getByLabel('Account Number').fill('0123456789');
+    await page.getByLabel('Account Name').fill('Emeka Okafor');
+    await page.getByLabel('Amount').fill('250');
+    await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the withdrawal dialog');
   });
 });

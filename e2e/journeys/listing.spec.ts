@@ -1,32 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { businessJson, PAYMENT_PAGE_HTML } from '../listingReplies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
-
-function businessJson(id: number, name: string, phone: string) {
-  return {
-    id,
-    user_id: 3,
-    business_name: name,
-    business_address: '12 Ogui Road, Enugu',
-    mobile_phone: phone,
-    email_address: 'hello@example.ng',
-    nature_of_business: 'Restaurant',
-    website: null,
-    facebook_link: null,
-    instagram: null,
-    twitter: null,
-    whatsapp_phone_number: phone,
-    status: 'active',
-    premium_status: 'regular',
-    created_at: '2024-03-01T09:30:00Z',
-    updated_at: '2024-03-01T09:30:00Z',
-    rating: 4,
-  };
-}
 
 /** Logs in with an empty directory behind the Business tab. */
 async function logIn(page: Page, stub: StubControl) {
@@ -129,7 +108,7 @@ test.describe('the payment page', () => {
     await stub.reply('GET', '/pay/abc', {
       status: 200,
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
-      body: '<!doctype html><title>Pay</title><h1>Pay ₦5,000.00</h1>',
+      body: PAYMENT_PAGE_HTML,
       delayMs: 500,
     });
     await openCreateForm(page, stub);
@@ -142,7 +121,9 @@ test.describe('the payment page', () => {
     const frame = page.getByTestId('payment-frame');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
     await expect(
-      page.frameLocator('[data-testid="payment-frame"]').getByText('Pay ₦5,000.00'),
+      page
+        .frameLocator('[data-testid="payment-frame"]')
+        .getByText('Listing fee for Mama Nkechi Kitchen'),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 

@@ -103,7 +103,10 @@ test('at 200 % text size the login and the create-business form still work', asy
     page.frameLocator('[data-testid="payment-frame"]').getByText('Pay for your listing'),
   ).toBeVisible();
 
-  const [create] = await stub.requests({ method: 'POST', path: '/api/v1/business/create-business' });
+  const [create] = await stub.requests({
+    method: 'POST',
+    path: '/api/v1/business/create-business',
+  });
   expect(JSON.parse(create?.body ?? '{}')).toEqual({
     business_name: 'Mama Nkechi Kitchen',
     business_address: '12 Zik Avenue, Enugu',

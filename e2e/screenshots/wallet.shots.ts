@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { logInOnStub } from '../sessions';
 import { REPO_ROOT } from '../setup/targets';
 
 async function shoot(page: Page, name: string) {
@@ -32,18 +33,6 @@ function transaction(
 }
 
 test('the wallet screens', async ({ page, stub }) => {
-  await stub.reply('POST', '/api/v1/login', {
-    status: 200,
-    json: {
-      token: 'shots-token',
-      user: {
-        first_name: 'Adaeze',
-        last_name: 'Nwosu',
-        email: 'adaeze@example.ng',
-        phone_number: '0803 123 4567',
-      },
-    },
-  });
   await stub.reply('GET', '/api/v1/account/wallet', {
     status: 200,
     json: {
@@ -74,11 +63,7 @@ test('the wallet screens', async ({ page, stub }) => {
     },
   });
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill('adaeze@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await logInOnStub(page, stub);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText('₦48,250.00')).toBeVisible();
   await shoot(page, 'wallet');
@@ -91,7 +76,7 @@ test('the wallet screens', async ({ page, stub }) => {
   await page.getByRole('button', { name: 'Withdraw' }).click();
   await page.getByLabel('Bank Name').fill('Zenith Bank');
   await page.getByLabel('Account Number').fill('0123456789');
-  await page.getByLabel('Account Name').fill('Adaeze Nwosu');
+  await page.getByLabel('Account Name').fill('Ngozi Eze');
   await page.getByLabel('Amount').fill('5000');
   await page.getByLabel('Amount').blur();
   await shoot(page, 'withdraw');

@@ -98,6 +98,7 @@ describe('web build staleness', () => {
     ['the lock file changes', (root) => write(path.join(root, 'package-lock.json'), '{}')],
     ['the Babel config changes', (root) => write(path.join(root, 'babel.config.js'), '')],
     ['a Metro config appears', (root) => write(path.join(root, 'metro.config.js'))],
+    ['the web page changes', (root) => write(path.join(root, 'public/index.html'), '<html>')],
     ['a file is added', (root) => write(path.join(root, 'src/screens/New.tsx'))],
     ['a file is removed', (root) => fs.rmSync(path.join(root, 'src/screens/Home.tsx'))],
     [
@@ -167,10 +168,14 @@ describe('web export', () => {
 
   it('builds a release bundle for its API address only, and keeps it when the next export fails', async () => {
     process.env.EXPO_PUBLIC_EMERGENCY_NUMBER = '+234 999 999 9999';
+    // The bundler's experiments are the project's (metro.config.js): this one alone
+    // would stop the export, as tree shaking needs graph optimisation too.
+    process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
     try {
       assert.equal(await ensureWebBuild(build, () => {}), 'built');
     } finally {
       delete process.env.EXPO_PUBLIC_EMERGENCY_NUMBER;
+      delete process.env.EXPO_UNSTABLE_TREE_SHAKING;
     }
     assert.equal(staleReason(build), undefined);
     const bundle = bundleText();

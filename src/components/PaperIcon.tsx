@@ -13,7 +13,14 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
  * that says the same, so the glyph is hidden from assistive technology on every
  * platform, as Paper already does on phones.
  */
-export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+export function PaperIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: PaperIconProps) {
   return (
     <MaterialCommunityIcons
       name={name}
@@ -24,7 +31,10 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       aria-hidden
       pointerEvents="none"
       selectable={false}
-      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { printable, ServiceFailure } from '../services/http/failures';
-import { optional, text, type JsonObject, type JsonValue } from '../services/json';
+import { optional, text, type JsonObject } from '../services/json';
 import type { BalanceResult, WalletService } from '../services/WalletService';
 import { StateHolder } from './core/StateHolder';
 
@@ -17,14 +17,14 @@ type WalletOperations = Pick<
 >;
 
 export const BALANCE_LOADING = 'Loading...';
-export const FAILED_BALANCE = '0.00';
-export const WITHDRAWAL_SUCCESSFUL = 'Withdrawal successful';
+const FAILED_BALANCE = '0.00';
+const WITHDRAWAL_SUCCESSFUL = 'Withdrawal successful';
 
 const readUrl = optional(text);
 
+// An "isCredit" the reply sends itself is replaced: only the type decides.
 function transactionEntry(transaction: JsonObject): TransactionEntry {
-  const type: JsonValue | undefined = transaction.transaction_type;
-  return { ...transaction, isCredit: type === 'credit' };
+  return { ...transaction, isCredit: transaction.transaction_type === 'credit' };
 }
 
 /**

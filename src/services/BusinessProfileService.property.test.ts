@@ -1,13 +1,13 @@
 import { BusinessProfileProvider } from '../providers/BusinessProfileProvider';
 import {
   assertOverMutatedReplies,
-  checkText,
   countNotifications,
   FORMAT_FAILURE_TEXT,
   typeFailureText,
   type MockedSend,
   type MutatedCase,
 } from '../test/inProcessReplies';
+import { checkText } from '../test/textMatch';
 import { BUSINESS_PROFILE_REPLY, BUSINESS_PROFILE_RESPONSE_SHAPE } from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';
 import { BusinessProfileService } from './BusinessProfileService';

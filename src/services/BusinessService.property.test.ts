@@ -4,12 +4,12 @@ import { BusinessProvider } from '../providers/BusinessProvider';
 import { TopHundredProvider } from '../providers/TopHundredProvider';
 import {
   assertOverMutatedReplies,
-  checkText,
   countNotifications,
   FORMAT_FAILURE_TEXT,
   typeFailureText,
   type MockedSend,
 } from '../test/inProcessReplies';
+import { checkText } from '../test/textMatch';
 import { BUSINESSES_REPLY } from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';
 import { BusinessService } from './BusinessService';

@@ -1,14 +1,8 @@
 import { AuthProvider } from '../providers/AuthProvider';
 import { describeFaultTable } from '../test/faultTable';
+import { userJson } from '../test/userFixtures';
 import { INVALID_RESPONSE_FORMAT } from './http/accountConvention';
 import { LoginService } from './LoginService';
-
-const user = {
-  first_name: 'Ngozi',
-  last_name: 'Okafor',
-  email: 'ngozi@example.ng',
-  phone_number: '+2348031234567',
-};
 
 describe('the login under connection and reply faults', () => {
   describeFaultTable([
@@ -16,7 +10,7 @@ describe('the login under connection and reply faults', () => {
       name: 'AuthProvider.login',
       method: 'POST',
       path: '/api/v1/login',
-      valid: { token: 'tok-new', user },
+      valid: { token: 'tok-new', user: userJson() },
       start: (baseUrl, tokens) => {
         const holder = new AuthProvider(new LoginService(baseUrl, tokens));
         return {

@@ -1,12 +1,12 @@
 import { RiderProvider } from '../providers/RiderProvider';
 import {
   assertOverMutatedReplies,
-  checkText,
   countNotifications,
   FORMAT_FAILURE_TEXT,
   typeFailureText,
   type MockedSend,
 } from '../test/inProcessReplies';
+import { checkText } from '../test/textMatch';
 import { RIDERS_REPLY } from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';
 import { send } from './http/request';

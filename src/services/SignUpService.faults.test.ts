@@ -1,14 +1,8 @@
 import { SignUpProvider } from '../providers/SignUpProvider';
 import { describeFaultTable } from '../test/faultTable';
+import { userJson } from '../test/userFixtures';
 import { INVALID_RESPONSE_FORMAT } from './http/accountConvention';
 import { SignUpService } from './SignUpService';
-
-const user = {
-  first_name: 'Ngozi',
-  last_name: 'Okafor',
-  email: 'ngozi@example.ng',
-  phone_number: '+2348031234567',
-};
 
 describe('sign-up and verification under connection and reply faults', () => {
   describeFaultTable([
@@ -16,7 +10,7 @@ describe('sign-up and verification under connection and reply faults', () => {
       name: 'SignUpProvider.createAccount',
       method: 'POST',
       path: '/api/v1/account/create-account',
-      valid: { message: 'Account created', data: user },
+      valid: { message: 'Account created', data: userJson() },
       start: (baseUrl) => {
         const holder = new SignUpProvider(new SignUpService(baseUrl));
         return {

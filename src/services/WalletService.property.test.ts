@@ -1,13 +1,13 @@
 import { WalletProvider } from '../providers/WalletProvider';
 import {
   assertOverMutatedReplies,
-  checkText,
   countNotifications,
   FORMAT_FAILURE_TEXT,
   typeFailureText,
   type MockedSend,
 } from '../test/inProcessReplies';
-import { ANY, arrayOf, literal, objectOf, TEXT } from '../test/replyMutations';
+import { checkText } from '../test/textMatch';
+import { ANY, anyOf, arrayOf, literal, objectOf, TEXT } from '../test/replyMutations';
 import { AuthTokenService } from './AuthTokenService';
 import { send } from './http/request';
 import {
@@ -27,9 +27,11 @@ function walletService(): WalletService {
   return new WalletService('http://127.0.0.1:9/api/v1', tokens);
 }
 
-// A transaction is kept with every key as sent, whatever its values.
+// A transaction is kept with every key as sent, whatever its values; an "isCredit" of its own is
+// replaced by what its type says.
 const TRANSACTION = objectOf({
-  transaction_type: [ANY, 'optional'],
+  transaction_type: [anyOf('credit', 'debit', 'Credit'), 'optional'],
+  isCredit: [anyOf(true, false), 'optional'],
   transaction_title: [ANY, 'optional'],
   amount: [ANY, 'optional'],
 });

@@ -2,12 +2,12 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { SignUpProvider } from '../providers/SignUpProvider';
 import {
   assertOverMutatedReplies,
-  checkText,
   countNotifications,
   typeFailureText,
   type MockedSend,
   type MutatedCase,
 } from '../test/inProcessReplies';
+import { checkText } from '../test/textMatch';
 import { ANY, objectOf, TEXT, type Expected } from '../test/replyMutations';
 import { USER_SHAPE } from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';

@@ -6,6 +6,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from './scriptedServer';
+import { checkText, type TextMatch } from './textMatch';
 
 /**
  * The faults of a connection and of a reply that every request of the app must survive, and one
@@ -106,9 +107,6 @@ export interface Observed {
   readonly succeeded: boolean;
 }
 
-/** A text, or the start of one where the rest is the HTTP client's own wording. */
-export type TextMatch = string | undefined | { readonly startsWith: string };
-
 export interface FaultOperation {
   readonly name: string;
   readonly method: 'GET' | 'POST';
@@ -140,11 +138,6 @@ function validReply(valid: FaultOperation['valid']): ValidReply {
   return { text, padded: (padding) => JSON.stringify({ ...valid, padding }) };
 }
 
-function matches(actual: string | undefined, expected: TextMatch): boolean {
-  if (typeof expected === 'object') return actual?.startsWith(expected.startsWith) === true;
-  return actual === expected;
-}
-
 /** Runs every operation against every fault; one test per pair. */
 export function describeFaultTable(operations: readonly FaultOperation[]): ScriptedServer {
   const server = withScriptedServer();
@@ -174,11 +167,7 @@ export function describeFaultTable(operations: readonly FaultOperation[]): Scrip
       const outcome = operation.outcomeOf?.[fault.name] ?? fault.outcome;
       const expected =
         outcome === 'status' ? operation.texts.status(HTML_PAGE) : operation.texts[outcome];
-      if (!matches(observed.text, expected)) {
-        throw new Error(
-          `expected ${JSON.stringify(expected)}\n     got ${JSON.stringify(observed.text)}`,
-        );
-      }
+      checkText('the text shown', observed.text, expected);
       expect(observed.succeeded).toBe(outcome === 'success');
       expect(holder.isLoading ?? false).toBe(false);
       expect(notified).toBeGreaterThanOrEqual(2);

@@ -48,21 +48,6 @@ export function typeFailureText(
 
 export const FORMAT_FAILURE_TEXT = 'FormatException: ';
 
-/** Throws unless `actual` is `expected` (a text) or starts with it (`{ startsWith }`). */
-export function checkText(
-  what: string,
-  actual: string | undefined,
-  expected: string | undefined | { startsWith: string },
-): void {
-  const matches =
-    typeof expected === 'object'
-      ? actual?.startsWith(expected.startsWith) === true
-      : actual === expected;
-  if (!matches) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
-
 /** Counts a state holder's notifications. */
 export function countNotifications(holder: StateHolder): { readonly count: number } {
   const counter = { count: 0 };

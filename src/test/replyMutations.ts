@@ -18,7 +18,9 @@ import { FormatFailure, TypeFailure } from '../services/http/failures';
 export type Presence = 'required' | 'optional' | 'nullable' | 'omittable';
 
 export type Shape =
-  | { readonly type: 'text' | 'integer' | 'dateTime' | 'any' }
+  | { readonly type: 'text' | 'integer' | 'dateTime' }
+  /** Any JSON value at all, drawn now and then from `examples`. */
+  | { readonly type: 'any'; readonly examples?: readonly ReplyValue[] }
   | { readonly type: 'object'; readonly fields: readonly FieldShape[] }
   /** One text and no other, such as a "status" of "success". */
   | { readonly type: 'literal'; readonly value: string }
@@ -44,6 +46,10 @@ export function objectOf(fields: Readonly<Record<string, Shape | [Shape, Presenc
         : { key, shape: entry as Shape, presence: 'required' },
     ),
   };
+}
+
+export function anyOf(...examples: ReplyValue[]): Shape {
+  return { type: 'any', examples };
 }
 
 export function literal(value: string): Shape {
@@ -141,7 +147,9 @@ export function validValue(shape: Shape): fc.Arbitrary<ReplyValue> {
     case 'dateTime':
       return dateTimeText;
     case 'any':
-      return anyJson;
+      return shape.examples?.length
+        ? fc.oneof(fc.constantFrom(...shape.examples), anyJson)
+        : anyJson;
     case 'literal':
       return fc.constant(shape.value);
     case 'array':

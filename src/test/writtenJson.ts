@@ -254,11 +254,17 @@ export const writtenJson: fc.Arbitrary<WrittenJson> = fc
 /** One edit of a text: a character deleted, inserted or replaced at a position. */
 export type TextEdit = { at: number; kind: 'delete' | 'insert' | 'replace'; character: string };
 
-// The characters that change what a JSON text means, and a few that never belong in one.
+// The characters that change what a JSON text means, and a few that never belong in one: among
+// them white space that JSON does not count as such (a byte order mark, a no-break space, …).
 const SIGNIFICANT = [
   ...'{}[]":,\\ \t\n\r0123456789.-+eEtrufalsn/u',
   '\u0000',
   '\u001f',
+  '\u000b',
+  '\u000c',
+  '\u00a0',
+  '\u2028',
+  '\ufeff',
   'é',
   'x',
   "'",

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { RED } from '../../theme';
+import { BackArrowAction } from '../shared/BackArrowAction';
 
 /**
  * The frame of the account screens (log in, sign up, verify): an optional white
@@ -23,7 +24,7 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
     <View style={styles.screen}>
       {onBack && (
         <Appbar.Header style={styles.appBar} elevated={false}>
-          <Appbar.BackAction color="#424242" onPress={onBack} accessibilityLabel="Back" />
+          <BackArrowAction color="#424242" onPress={onBack} />
         </Appbar.Header>
       )}
       <SafeAreaView style={styles.screen} edges={onBack ? ['bottom', 'left', 'right'] : undefined}>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { CardPressable } from '../../components/directory/CardPressable';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
@@ -20,41 +21,28 @@ interface BusinessCardProps {
  */
 export const BusinessCard = memo(function BusinessCard({ business, onOpen }: BusinessCardProps) {
   return (
-    <Card style={styles.card} elevation={1}>
-      <TouchableRipple
-        onPress={() => onOpen(business.id)}
-        accessibilityRole="button"
-        testID="business-card"
-        borderless
-        style={styles.ripple}
-      >
-        <View style={styles.row}>
-          <View style={styles.shop}>
-            <Icon source="store" size={30} color={GREY} />
-          </View>
-          <View style={styles.column}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name}>{business.businessName}</Text>
-              {business.premiumStatus !== 'regular' && <VerifiedMark colour={BLUE} />}
-            </View>
-            <Text style={styles.grey}>
-              {`${business.natureOfBusiness} • ${business.businessAddress}`}
-            </Text>
-            <RatingRow rating={business.rating} suffix=" ( rating)" />
-            <Text style={styles.nature} numberOfLines={2} ellipsizeMode="tail">
-              {business.natureOfBusiness}
-            </Text>
-          </View>
+    <CardPressable onPress={() => onOpen(business.id)} testID="business-card">
+      <View style={styles.shop}>
+        <Icon source="store" size={30} color={GREY} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{business.businessName}</Text>
+          {business.premiumStatus !== 'regular' && <VerifiedMark colour={BLUE} />}
         </View>
-      </TouchableRipple>
-    </Card>
+        <Text style={styles.grey}>
+          {`${business.natureOfBusiness} • ${business.businessAddress}`}
+        </Text>
+        <RatingRow rating={business.rating} suffix=" ( rating)" />
+        <Text style={styles.nature} numberOfLines={2} ellipsizeMode="tail">
+          {business.natureOfBusiness}
+        </Text>
+      </View>
+    </CardPressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   shop: {
     width: 60,
     height: 60,

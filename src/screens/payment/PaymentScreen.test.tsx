@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 
 const PAYMENT_URL = 'https://pay.example.ng/checkout/PAY-7f3a';
 
@@ -106,5 +106,15 @@ describe('the payment page', () => {
     // The arrow still leads out.
     fireEvent.press(screen.getByLabelText('Back'));
     expect(app.stackNames()).toEqual(['/dashboard']);
+  });
+
+  it('refuses a payment page reached by its browser address alone, without a URL', () => {
+    const app = renderWithApp({
+      stack: [{ name: '/dashboard' }, { name: 'Payment' } as unknown as StackEntry],
+    });
+    expect(app.currentBar()?.text).toBe(
+      'Error loading payment page: the payment address is not a valid URL',
+    );
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
   });
 });

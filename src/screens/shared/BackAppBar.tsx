@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { BackArrowAction } from './BackArrowAction';
 
 interface BackAppBarProps {
   readonly title: string;
@@ -16,11 +17,7 @@ export function BackAppBar({ title, backgroundColor, foregroundColor, onBack }: 
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={{ backgroundColor }} elevated={false}>
-      <Appbar.BackAction
-        color={foregroundColor}
-        accessibilityLabel="Back"
-        onPress={onBack ?? (() => navigation.goBack())}
-      />
+      <BackArrowAction color={foregroundColor} onPress={onBack ?? (() => navigation.goBack())} />
       <Appbar.Content title={title} color={foregroundColor} titleStyle={styles.title} />
     </Appbar.Header>
   );

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { CardPressable } from '../../components/directory/CardPressable';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
@@ -28,38 +29,25 @@ export const TopBusinessCard = memo(function TopBusinessCard({
   onOpen,
 }: TopBusinessCardProps) {
   return (
-    <Card style={styles.card} elevation={1}>
-      <TouchableRipple
-        onPress={() => onOpen(business.id)}
-        accessibilityRole="button"
-        testID="top-business-card"
-        borderless
-        style={styles.ripple}
-      >
-        <View style={styles.row}>
-          <View style={styles.rank}>
-            <Text style={styles.rankText}>{`#${rank}`}</Text>
-          </View>
-          <View style={styles.column}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name}>{business.businessName}</Text>
-              {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
-            </View>
-            <Text style={styles.grey}>
-              {`${business.natureOfBusiness} • ${business.businessAddress}`}
-            </Text>
-            <RatingRow rating={business.rating} suffix=" (rating)" />
-          </View>
+    <CardPressable onPress={() => onOpen(business.id)} testID="top-business-card">
+      <View style={styles.rank}>
+        <Text style={styles.rankText}>{`#${rank}`}</Text>
+      </View>
+      <View style={styles.column}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{business.businessName}</Text>
+          {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
         </View>
-      </TouchableRipple>
-    </Card>
+        <Text style={styles.grey}>
+          {`${business.natureOfBusiness} • ${business.businessAddress}`}
+        </Text>
+        <RatingRow rating={business.rating} suffix=" (rating)" />
+      </View>
+    </CardPressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   rank: {
     width: 60,
     height: 60,

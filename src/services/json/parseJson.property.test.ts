@@ -92,6 +92,7 @@ describe('parseJson against JSON.parse', () => {
             .tuple(writtenJson, fc.array(textEdit, { minLength: 1, maxLength: 3 }))
             .map(([{ text }, edits]) => edits.reduce(applyEdit, text)),
           jsonishText,
+          fc.string({ unit: 'binary', maxLength: 16 }),
         ),
         agreesWithJsonParse,
       ),

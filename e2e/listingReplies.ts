@@ -1,0 +1,37 @@
+/** Scripted replies of the listing journeys and screenshots. */
+
+/** A business as the directory replies carry it. */
+export function businessJson(id: number, name: string, phone: string) {
+  return {
+    id,
+    user_id: 3,
+    business_name: name,
+    business_address: '12 Ogui Road, Enugu',
+    mobile_phone: phone,
+    email_address: 'hello@example.ng',
+    nature_of_business: 'Restaurant',
+    website: null,
+    facebook_link: null,
+    instagram: null,
+    twitter: null,
+    whatsapp_phone_number: phone,
+    status: 'active',
+    premium_status: 'regular',
+    created_at: '2024-03-01T09:30:00Z',
+    updated_at: '2024-03-01T09:30:00Z',
+    rating: 4,
+  };
+}
+
+/** A small payment page, served by the stub at a path the create reply names. */
+export const PAYMENT_PAGE_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Pay ₦5,000.00</title>
+<style>
+  body { margin: 0; font-family: system-ui, sans-serif; background: #f5f5f5; color: #212121; }
+  main { margin: 24px 16px; padding: 24px; background: #fff; border-radius: 12px; }
+  .amount { font-size: 2rem; font-weight: 700; margin: 16px 0; }
+  button { width: 100%; padding: 14px; font-size: 1rem; border-radius: 8px; background: #d32f2f; color: #fff; border: 0; }
+</style></head>
+<body><main><h1>Listing fee for Mama Nkechi Kitchen</h1><div class="amount">₦5,000.00</div>
+<p>Pay by card or bank transfer.</p><button type="button">Pay</button></main></body></html>`;

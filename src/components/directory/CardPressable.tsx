@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+interface CardPressableProps {
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A raised white card that takes a tap anywhere, with the platform's touch feedback (a ripple on
+ * Android, a dimmed card elsewhere). Plain views rather than the toolkit's card: lists mount and
+ * update dozens of these on every keystroke of a filter.
+ */
+export function CardPressable({ onPress, testID, children }: CardPressableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [
+        styles.card,
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+});

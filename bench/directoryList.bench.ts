@@ -236,6 +236,12 @@ async function main(): Promise<void> {
         1,
       ),
       ...summary(
+        'tab to cards',
+        'ms',
+        column((s) => s.tabToCards),
+        1,
+      ),
+      ...summary(
         'page elements',
         '  ',
         column((s) => s.elements),

@@ -272,5 +272,13 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Submit Withdrawal Request' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the withdrawal dialog');
+
+    await stub.reply('POST', '/api/v1/account/withdraw', {
+      status: 200,
+      json: { status: 'success', message: '₦250.00 is on its way', balance: '12,250.00' },
+    });
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('message-bar')).toHaveText('₦250.00 is on its way');
+    await expectNoSeriousA11yViolations(page, 'the withdraw screen with its green message bar');
   });
 });

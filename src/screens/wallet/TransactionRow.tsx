@@ -5,7 +5,7 @@ import type { TransactionEntry } from '../../providers/WalletProvider';
 import { printableJson } from '../../services/json';
 import { RED } from '../../theme';
 
-export const CREDIT_GREEN = '#388E3C';
+export const CREDIT_GREEN = '#2E7D32';
 
 /** A key's text, or `fallback` when the key is absent or null; other values in their printable form. */
 function shownText(value: unknown, fallback: string): string {

@@ -1,5 +1,0 @@
-import { defineConfig } from '@playwright/test';
-
-import base from './screenshots.config';
-
-export default defineConfig({ ...base, globalSetup: undefined });

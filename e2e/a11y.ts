@@ -30,9 +30,9 @@ const ROLELESS: ReadonlySet<string> = new Set(['generic', 'none', 'presentation'
  * inline styles on animation frames, and a scan halfway through a fade reports
  * contrast the user never sees.
  */
-async function settle(page: Page, quietMs = 250, maxMs = 4_000): Promise<void> {
+async function settle(page: Page, scope: string, quietMs = 250, maxMs = 4_000): Promise<void> {
   await page.evaluate(
-    ({ quietMs, maxMs }) =>
+    ({ scope, quietMs, maxMs }) =>
       new Promise<void>((resolve) => {
         const started = performance.now();
         let timer = setTimeout(done, quietMs);
@@ -47,20 +47,20 @@ async function settle(page: Page, quietMs = 250, maxMs = 4_000): Promise<void> {
           observer.disconnect();
           resolve();
         }
-        observer.observe(document.body, {
+        observer.observe(document.querySelector(scope) ?? document.body, {
           subtree: true,
           childList: true,
           attributes: true,
           characterData: true,
         });
       }),
-    { quietMs, maxMs },
+    { scope, quietMs, maxMs },
   );
 }
 
 /** Lines naming each critical or serious axe violation and the elements that have it. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+async function axeViolations(page: Page, scope: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(scope).analyze();
   return results.violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .flatMap((violation) =>
@@ -82,10 +82,15 @@ interface AxNode {
  * a name. Role and name are what Chromium's accessibility tree gives a screen reader,
  * so the check covers every way a name can come about (label, contents, aria-*).
  */
-async function unnamedControls(page: Page, cdp: CDPSession): Promise<string[]> {
+async function unnamedControls(cdp: CDPSession, scope: string): Promise<string[]> {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+  const { nodeId: scopeId } = await cdp.send('DOM.querySelector', {
     nodeId: root.nodeId,
+    selector: scope,
+  });
+  if (scopeId === 0) return [];
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: scopeId,
     selector: CONTROLS,
   });
   const problems: string[] = [];
@@ -102,23 +107,38 @@ async function unnamedControls(page: Page, cdp: CDPSession): Promise<string[]> {
     if (ROLELESS.has(role) || name === '') {
       const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
       problems.push(
-        `control without ${name === '' ? 'a name' : 'a role'} (role "${role}", name "${name}"): ${outerHTML.slice(0, 200)}`,
+        `control without ${ROLELESS.has(role) ? 'a role' : 'a name'} (role "${role}", name "${name}"): ${outerHTML.slice(0, 200)}`,
       );
     }
   }
   return problems;
 }
 
+export interface A11yScanOptions {
+  /**
+   * A CSS selector: scan only this part of the page, e.g. a message bar, which is
+   * gone before the whole page has been scanned. The whole page by default.
+   */
+  readonly within?: string;
+}
+
 /**
  * Fails the test when the screen now shown has a critical or serious axe violation,
  * or a control without a role and an accessible name. `screen` names it in the message.
  */
-export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
-  await settle(page);
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  screen: string,
+  { within = 'body' }: A11yScanOptions = {},
+): Promise<void> {
+  await settle(page, within);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Accessibility.enable');
-    const problems = [...(await axeViolations(page)), ...(await unnamedControls(page, cdp))];
+    const problems = [
+      ...(await axeViolations(page, within)),
+      ...(await unnamedControls(cdp, within)),
+    ];
     expect(problems, `accessibility problems on ${screen}`).toEqual([]);
   } finally {
     await cdp.detach();

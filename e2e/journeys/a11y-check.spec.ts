@@ -37,7 +37,7 @@ test.describe('the accessibility check', () => {
     [
       'a button without a name',
       '<div role="button" tabindex="0"></div>',
-      /without a name[\s\S]*role="button"/,
+      /control without a name \(role \\?"button/,
     ],
     ['an input without a label', '<input type="text">', /critical label/],
     ['an icon image without a name', '<div role="img">★</div>', /serious role-img-alt/],

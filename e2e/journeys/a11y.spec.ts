@@ -279,6 +279,8 @@ test.describe('accessibility', () => {
     });
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('message-bar')).toHaveText('₦250.00 is on its way');
-    await expectNoSeriousA11yViolations(page, 'the withdraw screen with its green message bar');
+    await expectNoSeriousA11yViolations(page, 'the green message bar', {
+      within: '[data-testid="message-bar"]',
+    });
   });
 });

@@ -21,6 +21,8 @@ describe('Business.fromJson on mutated replies', () => {
       whatsappPhoneNumber: 'whatsapp_phone_number',
       status: 'status',
       premiumStatus: 'premium_status',
+      createdAt: 'created_at',
+      updatedAt: 'updated_at',
       rating: 'rating',
     },
   });

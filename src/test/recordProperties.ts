@@ -16,7 +16,7 @@ import {
 export interface RecordReader {
   readonly read: Reader<object>;
   readonly shape: Shape;
-  /** Record field ← reply key, for the texts and integers that the record keeps. */
+  /** Record field ← reply key, for the texts, integers and dates that the record keeps. */
   readonly kept: Readonly<Record<string, string>>;
 }
 
@@ -31,13 +31,28 @@ function readBytes(read: Reader<object>, bytes: Uint8Array): { caught?: unknown;
   }
 }
 
-/** Throws unless every kept field holds its key's value (null and absence read as undefined). */
+/**
+ * The instant a date and time text of the generated forms names, by the engine's own parser:
+ * those forms differ from its ISO form only by a space for the "T" and extra fraction digits.
+ */
+function engineInstant(text: string): number {
+  return Date.parse(text.replace(' ', 'T').replace(/(\.\d{3})\d+/, '$1'));
+}
+
+/**
+ * Throws unless every kept field holds its key's value (null and absence read as undefined; a
+ * date as the instant its text names).
+ */
 function checkKept(kept: RecordReader['kept'], reply: ReplyValue, record: object): void {
   const members = reply as Readonly<Record<string, ReplyValue>>;
   for (const [field, key] of Object.entries(kept)) {
     const sent = members[key] ?? undefined;
     const held = (record as Readonly<Record<string, unknown>>)[field];
-    if (held !== sent) {
+    const same =
+      held instanceof Date
+        ? typeof sent === 'string' && held.getTime() === engineInstant(sent)
+        : held === sent;
+    if (!same) {
       throw new Error(`${field} holds ${String(held)}, the reply's ${key} is ${String(sent)}`);
     }
   }

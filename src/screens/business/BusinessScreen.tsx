@@ -112,7 +112,7 @@ function BusinessList({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
-      windowSize={7}
+      windowSize={5}
     />
   );
 }

@@ -19,9 +19,26 @@ interface TopBusinessCardProps {
   readonly onOpen: (businessId: number) => void;
 }
 
+/** Everything of a card but its rank: unchanged when a filter only moves the card. */
+const Summary = memo(function Summary({ business }: { business: Business }) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.nameRow}>
+        <Text style={styles.name}>{business.businessName}</Text>
+        {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
+      </View>
+      <Text
+        style={styles.grey}
+      >{`${business.natureOfBusiness} • ${business.businessAddress}`}</Text>
+      <RatingRow rating={business.rating} suffix=" (rating)" />
+    </View>
+  );
+});
+
 /**
  * One business of the Top 100: its rank square, the name (with the red verified mark for any
- * premium status but "regular"), nature and address, and the rating.
+ * premium status but "regular"), nature and address, and the rating. A keystroke in the filter
+ * renumbers most cards, so the rank is drawn apart from the rest, which is not drawn again.
  */
 export const TopBusinessCard = memo(function TopBusinessCard({
   business,
@@ -33,16 +50,7 @@ export const TopBusinessCard = memo(function TopBusinessCard({
       <View style={styles.rank}>
         <Text style={styles.rankText}>{`#${rank}`}</Text>
       </View>
-      <View style={styles.column}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{business.businessName}</Text>
-          {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
-        </View>
-        <Text style={styles.grey}>
-          {`${business.natureOfBusiness} • ${business.businessAddress}`}
-        </Text>
-        <RatingRow rating={business.rating} suffix=" (rating)" />
-      </View>
+      <Summary business={business} />
     </CardPressable>
   );
 });

@@ -111,7 +111,7 @@ function TopBusinessList({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
-      windowSize={7}
+      windowSize={5}
     />
   );
 }

@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { WalletProvider, type WithdrawalOutcome } from '../../providers/WalletProvider';
 import { RED } from '../../theme';
+import { BackArrowAction } from '../shared/BackArrowAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import {
   filterAccountNumber,
@@ -63,7 +64,7 @@ export function WithdrawScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <BackArrowAction onPress={() => navigation.goBack()} />
         <Appbar.Content title="Withdraw Funds" />
       </Appbar.Header>
       <KeyboardAvoidingView

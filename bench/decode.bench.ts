@@ -1,12 +1,12 @@
 import { runDecodeBenchmark, type BenchmarkOptions } from './decodeBenchmark';
 
 const GOAL_RATIO = 1.5;
-const ROUNDS = 9;
+const ROUNDS = 5;
 
 /** `--records=N` picks the size of the reply; `--json` prints the result for a program to read. */
 function options(args: readonly string[]): BenchmarkOptions {
   const records = Number(args.find((arg) => arg.startsWith('--records='))?.slice(10) ?? 10_000);
-  return { records, warmupRuns: 5, runs: 9, rounds: ROUNDS };
+  return { records, warmupRuns: 10, runs: 21, rounds: ROUNDS };
 }
 
 const args = process.argv.slice(2);

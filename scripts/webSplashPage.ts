@@ -21,11 +21,19 @@ export const WEB_PAGE = path.join(REPO_ROOT, 'public', 'index.html');
 export const LOGO_FILE = path.join(REPO_ROOT, 'assets', 'images', 'tamsel_logo.png');
 
 /** The font react-native-web draws a Text with when the app names none. */
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const SYSTEM_FONT = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  "'Segoe UI'",
+  'Roboto',
+  'Helvetica',
+  'Arial',
+  'sans-serif',
+].join(', ');
 
 /** A CSS string literal; the slogan is plain text, this keeps it so whatever it says. */
 function cssString(text: string): string {
-  return `"${text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ')}"`;
+  return `'${text.replace(/[\\']/g, '\\$&').replace(/\n/g, '\\a ')}'`;
 }
 
 /**
@@ -37,7 +45,9 @@ function cssString(text: string): string {
 export function renderWebSplashPage(logoPng: Buffer): string {
   const look = SPLASH_LOOK;
   const logo = `data:image/png;base64,${logoPng.toString('base64')}`;
-  return `<!DOCTYPE html>
+  // Written as the project's formatter prints it (lower-case colours, one
+  // declaration a line), so that the format check leaves the page as made.
+  return `<!doctype html>
 <html lang="%LANG_ISO_CODE%">
   <head>
     <meta charset="utf-8" />
@@ -72,7 +82,7 @@ export function renderWebSplashPage(logoPng: Buffer): string {
         justify-content: center;
         padding: ${look.padding}px;
         gap: ${look.gap}px;
-        background-color: ${look.background};
+        background-color: ${look.background.toLowerCase()};
         pointer-events: none;
       }
       #${PRE_DRAWN_SPLASH_ID} > .logo {
@@ -80,27 +90,32 @@ export function renderWebSplashPage(logoPng: Buffer): string {
         width: ${look.logoWidth}px;
         max-width: 100%;
         aspect-ratio: ${look.logoAspectRatio};
-        background: url("${logo}") center / contain no-repeat;
+        background-image: url('${logo}');
+        background-position: center;
+        background-size: contain;
+        background-repeat: no-repeat;
       }
       #${PRE_DRAWN_SPLASH_ID} > .slogan::after {
         content: ${cssString(SLOGAN)};
         display: block;
-        font: italic ${look.sloganFontSize}px ${SYSTEM_FONT};
-        color: ${look.sloganColor};
+        font-family:
+          ${SYSTEM_FONT};
+        font-size: ${look.sloganFontSize}px;
+        font-style: italic;
+        color: ${look.sloganColor.toLowerCase()};
         text-align: center;
         white-space: pre-wrap;
         overflow-wrap: break-word;
       }
     </style>
-    <noscript><style>#${PRE_DRAWN_SPLASH_ID} { display: none; }</style></noscript>
   </head>
 
   <body>
-    <noscript>You need to enable JavaScript to run this app.</noscript>
     <div id="root"></div>
     <div id="${PRE_DRAWN_SPLASH_ID}" aria-hidden="true">
       <div class="logo"></div>
       <div class="slogan"></div>
+      <noscript>You need to enable JavaScript to run this app.</noscript>
     </div>
   </body>
 </html>

@@ -137,6 +137,11 @@ test.describe('accessibility', () => {
     });
     await logInOnStub(page, stub);
     await expectNoSeriousA11yViolations(page, 'the Home tab');
+    // Each banner has its own colours: the last one is scanned too.
+    await page.getByText('Special Offer').hover();
+    await page.mouse.wheel(2_000, 0);
+    await expect(page.getByLabel('Page 3 of 3')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the Home tab on its last banner');
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('button', { name: 'Log out' })).toBeInViewport();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, RED_BAR, test } from '../fixtures';
 import { logInAsNewUser } from '../sessions';
 
-const GREEN_BAR = 'rgb(56, 142, 60)';
+const GREEN_BAR = 'rgb(46, 125, 50)';
 
 const messageBar = (page: Page) => page.getByTestId('message-bar');
 const rows = (page: Page) => page.getByTestId('transaction-row');

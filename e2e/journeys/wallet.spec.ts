@@ -6,7 +6,7 @@ import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
 const WALLET = `${API}/account/wallet`;
-const GREEN_BAR = 'rgb(56, 142, 60)';
+const GREEN_BAR = 'rgb(46, 125, 50)';
 
 const credit = {
   id: 2,

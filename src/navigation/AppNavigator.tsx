@@ -6,13 +6,14 @@ import { SignUpScreen } from '../screens/signUp/SignUpScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { VerificationScreen } from '../screens/verification/VerificationScreen';
 import { lazyScreen } from './lazy/lazyScreen';
-import { signedInScreens } from './loadSignedInScreens';
+import { prefetchSignedInScreens, signedInScreens } from './loadSignedInScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The screens behind the login load apart from the start (on the web, as a
-// download of their own); the ones before it are part of the start.
+// download of their own, fetched while the onboarding pages or the login
+// screen show); the ones before it are part of the start.
 const TamselDashboard = lazyScreen(signedInScreens, (screens) => screens.TamselDashboard);
 const HomeScreen = lazyScreen(signedInScreens, (screens) => screens.HomeScreen);
 const ComingSoonScreen = lazyScreen(signedInScreens, (screens) => screens.ComingSoonScreen);
@@ -26,15 +27,6 @@ const UserBusinessListScreen = lazyScreen(signedInScreens, (s) => s.UserBusiness
 const BusinessProfileScreen = lazyScreen(signedInScreens, (s) => s.BusinessProfileScreen);
 const AddFundsScreen = lazyScreen(signedInScreens, (screens) => screens.AddFundsScreen);
 const WithdrawScreen = lazyScreen(signedInScreens, (screens) => screens.WithdrawScreen);
-
-/**
- * Fetches the screens behind the login while the user reads the onboarding
- * pages or types, so that the dashboard opens at once after a login. A failure
- * here is left to the screen that needs the code: it says so and retries.
- */
-function prefetchSignedInScreens(): void {
-  signedInScreens.load().catch(() => undefined);
-}
 
 /** The screen stack. Screens draw their own app bars, so the stack's header is off. */
 export function AppNavigator() {

@@ -22,3 +22,6 @@ export const signedInScreens: ModuleLoader<SignedInScreens> = {
     return Promise.resolve(requireScreens());
   },
 };
+
+/** Nothing to fetch ahead on a phone; running the modules early would only slow the screen on show. */
+export function prefetchSignedInScreens(): void {}

@@ -6,3 +6,12 @@ import { moduleLoader } from './lazy/moduleLoader';
  * only the splash, onboarding, login and sign-up screens.
  */
 export const signedInScreens = moduleLoader(() => import('./signedInScreens'));
+
+/**
+ * Fetches them in the background, so that the dashboard opens at once after
+ * a login. A failure here is left to the screen that needs the code: it says
+ * so and tries again.
+ */
+export function prefetchSignedInScreens(): void {
+  signedInScreens.load().catch(() => undefined);
+}

@@ -57,7 +57,7 @@ describe('the message bar host', () => {
 
   it.each([
     ['red', '#D32F2F'],
-    ['green', '#388E3C'],
+    ['green', '#2E7D32'],
   ] as const)('paints a %s bar %s', (colour, background) => {
     const queue = new MessageBarQueue();
     render(<App queue={queue} />);

@@ -7,7 +7,8 @@ import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
 const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   default: undefined, // the theme's own message bar colour
   red: '#D32F2F',
-  green: '#388E3C',
+  // Dark enough for its white text to pass 4.5:1 (Material green 700 would be 4.1:1).
+  green: '#2E7D32',
 };
 
 const QueueContext = createContext<MessageBarQueue | null>(null);

@@ -34,7 +34,7 @@ function _buildBannerItem(banner: BannerItem, width: number) {
           <Button
             mode="contained"
             buttonColor="#FFFFFF"
-            textColor={banner.colour}
+            textColor={banner.buttonTextColour ?? banner.colour}
             style={styles.button}
             onPress={noAction}
           >

@@ -6,6 +6,11 @@ export type BannerItem = Readonly<{
   subtitle: string;
   /** The banner's tint, "#RRGGBB": background, overlay and its button's text. */
   colour: string;
+  /**
+   * The button's text instead of the tint, where the tint on the white button falls
+   * below the 4.5:1 contrast that small text needs.
+   */
+  buttonTextColour?: string;
 }>;
 
 /** The three banners, in page order. They come from no service and lead nowhere. */
@@ -27,6 +32,8 @@ export const BANNERS: readonly BannerItem[] = [
     title: 'Weekend Deal',
     subtitle: 'Limited time offers',
     colour: '#388E3C',
+    // The tint itself gives 4.1:1 on white; this darker green of the same hue gives 5.1:1.
+    buttonTextColour: '#2E7D32',
   },
 ];
 

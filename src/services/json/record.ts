@@ -33,8 +33,8 @@ type Decode = (object: JsonObject) => unknown;
  * a value from the fields on demand.
  *
  * Directory replies hold thousands of records, so each record type gets a decoder compiled once
- * into a plain object literal (one `new Function` per type, built only from the field table, never
- * from reply data). Where code generation is blocked (a content security policy, an engine
+ * into a plain object literal or constructor (one `new Function` per type, built only from the
+ * field table, never from reply data). Where code generation is blocked (a content security policy, an engine
  * without it) the same steps run in a loop. Key paths are worked out only after a failure: the
  * compiled decoder does not track them, and a failed record is read again step by step.
  */
@@ -90,13 +90,18 @@ function compiledDecoder(
   steps: readonly Step[],
   prototype: object | undefined,
 ): Decode | undefined {
-  const properties = steps.map(({ name, key }, index) => {
+  const values = steps.map(({ key }, index) => {
     const value = isInheritedName(key) ? `m[${index}](v)` : `v[${JSON.stringify(key)}]`;
-    return `${JSON.stringify(name)}: r[${index}](${value})`;
+    return `r[${index}](${value})`;
   });
-  // A literal's own "__proto__:" sets its prototype; the engine builds such literals as fast.
-  if (prototype !== undefined) properties.unshift('__proto__: p');
-  const body = `'use strict'; return function (v) { return { ${properties.join(', ')} }; };`;
+  const names = steps.map(({ name }) => JSON.stringify(name));
+  // Without a prototype, an object literal. With one, a constructor whose prototype it is: a
+  // literal with "__proto__:" is built on the engine's slow path, twice the cost per record.
+  const body =
+    prototype === undefined
+      ? `'use strict'; return function (v) { return { ${names.map((name, index) => `${name}: ${values[index]}`).join(', ')} }; };`
+      : `'use strict'; function R(v) { ${names.map((name, index) => `this[${name}] = ${values[index]};`).join(' ')} }
+         R.prototype = p; return function (v) { return new R(v); };`;
   let factory: DecoderFactory;
   try {
     factory = new Function('r', 'm', 'p', body) as DecoderFactory;

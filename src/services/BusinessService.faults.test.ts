@@ -128,11 +128,12 @@ describe('the directory requests under connection and reply faults', () => {
       method: 'POST',
       path: '/api/v1/business/update-profile',
       valid: { message: 'Profile updated' },
-      // The reply of a save is not read: any body of a 200 means saved, as long as it is text.
+      // The reply of a save is not read: any body of a 200 means saved.
       outcomeOf: {
         '200 with an HTML page': 'success',
         '200 with an empty body': 'success',
         'truncated JSON': 'success',
+        'a body in a charset it does not name': 'success',
       },
       start: (baseUrl, tokens) => {
         const holder = new BusinessProvider(new BusinessService(baseUrl, tokens, baseUrl));

@@ -85,8 +85,15 @@ export async function send(request: ServiceRequest): Promise<ServiceReply> {
     body: request.body === undefined ? undefined : encodeJson(request.body),
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
+  const contentType = response.headers.get('content-type');
+  // Decoded on first read: a request whose reply body is never looked at (a profile save)
+  // cannot fail on bytes that are invalid in their charset.
+  let bodyText: string | undefined;
   return {
     status: response.status,
-    bodyText: decodeBody(bytes, response.headers.get('content-type')),
+    get bodyText() {
+      bodyText ??= decodeBody(bytes, contentType);
+      return bodyText;
+    },
   };
 }

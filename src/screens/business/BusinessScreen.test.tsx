@@ -33,6 +33,11 @@ const card = (name: string) => screen.getByRole('button', { name: new RegExp(nam
 const searchField = () => screen.getByLabelText('Search businesses...');
 
 describe('the Business tab', () => {
+  // Lists lay out their rows, and text fields show their hints, on short timers; on fake
+  // timers those stay inside the test instead of landing after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('fetches the whole directory once on opening', () => {
     const { service } = renderBusinessTab();
     expect(service.calls).toEqual([{ operation: 'fetch' }]);
@@ -114,6 +119,8 @@ describe('the Business tab', () => {
     fireEvent.press(card('Ada Salon'));
     expect(app.stackNames()).toEqual(['Home', 'BusinessDetail']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ businessId: 2 });
+    // The detail screen reads the profile, which no service answers here: it settles first.
+    expect(await screen.findByText('This business profile is not updated.')).toBeOnTheScreen();
     act(() => app.navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'List Your Business' }));
     expect(app.stackNames()).toEqual(['Home', 'CreateBusiness']);

@@ -70,6 +70,11 @@ function pick(day: string, end: 'opening' | 'closing', hours: number, minutes: n
 }
 
 describe('the about and business hours form', () => {
+  // Lists lay out their rows, and text fields show their hints, on short timers; on fake
+  // timers those stay inside the test instead of landing after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens empty, with all seven days open and the usual hours shown', () => {
     renderProfileForm();
     expect(screen.getByText('Business Profile')).toBeOnTheScreen();

@@ -23,6 +23,11 @@ function report(event: 'onLoadProgress' | 'onLoad' | 'onError', nativeEvent: obj
 }
 
 describe('the payment page', () => {
+  // The create form under the payment page shows its fields' hints on a short timer; on
+  // fake timers that stays inside the test instead of landing after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('loads the payment URL once, in a web view with no bridge to the app', () => {
     renderPayment();
     expect(screen.getByText('Payment')).toBeOnTheScreen();

@@ -26,6 +26,11 @@ const filter = (text: string) =>
 const ranks = () => screen.getAllByText(/^#\d+$/).map((rank) => rank.props.children as string);
 
 describe('the Top 100 screen', () => {
+  // Lists lay out their rows, and text fields show their hints, on short timers; on fake
+  // timers those stay inside the test instead of landing after it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('fetches on opening and ranks the reply in its order', async () => {
     const { service } = renderTopHundred();
     expect(service.calls).toEqual([{ operation: 'top' }]);

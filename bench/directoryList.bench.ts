@@ -9,8 +9,9 @@
  * - tab to cards: the same from the tap on the tab, the request and its transfer included;
  * - page elements: the number of elements in the page once the cards are shown, which stays flat
  *   when only the cards near the viewport are mounted;
- * - keystroke (Top 100): milliseconds from a key's input event to the page's change (the filter
- *   and the list's re-render), for a letter that keeps about a tenth of the list.
+ * - keystroke (Top 100): milliseconds from a key's input event to the first presented frame that
+ *   shows the filtered list (filter, re-render, style, layout and paint), for a letter that
+ *   keeps about a tenth of the list.
  *
  * One logged-in page per size; the rounds are interleaved over the sizes (each round re-selects
  * the Business tab, which fetches anew). Each figure is the median over the rounds, and its ratio
@@ -142,16 +143,28 @@ async function settledElementCount(page: Page): Promise<number> {
   }
 }
 
-/** Runs in the page: the time from the next input event to the DOM change it causes. */
-const KEYSTROKE_PROBE = `new Promise((resolve) => {
+/**
+ * Runs in the page: the time from the next keystroke (the input event's time stamp) to the
+ * presentation of the first frame that shows the changed list, i.e. the frame after the first DOM
+ * change that alters the cards' text. A task queued from that frame's animation callback runs
+ * once the frame has been handed to the compositor. The first DOM change alone would miss the
+ * style, layout and paint of the new cards, and work that the list defers to a later frame.
+ */
+const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
+  const cardsText = () => Array.from(document.querySelectorAll('[data-testid="top-business-card"]'), (card) => card.textContent).join('|');
+  const before = cardsText();
   let start;
   const observer = new MutationObserver(() => {
-    if (start === undefined) return;
+    if (start === undefined || cardsText() === before) return;
     observer.disconnect();
-    resolve(performance.now() - start);
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
   });
-  window.addEventListener('input', () => {
-    start = performance.now();
+  window.addEventListener('input', (event) => {
+    start = event.timeStamp;
+    setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('the keystroke did not change the list within ' + ${GIVE_UP_MS} + ' ms'));
+    }, ${GIVE_UP_MS});
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   }, { capture: true, once: true });
 })`;

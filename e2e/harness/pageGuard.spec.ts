@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { guardPage } from '../pageGuard';
+import { STUB } from '../setup/targets';
 import { openScriptedPage } from './scriptedPage';
 
 const provocations: [string, string, RegExp][] = [
@@ -12,7 +13,9 @@ const provocations: [string, string, RegExp][] = [
   [
     'a missing asset',
     `const image = new Image(); image.src = '/assets/images/missing.png'; document.body.append(image);`,
-    /^asset answered 404: http:\/\/127\.0\.0\.1:8791\/assets\/images\/missing\.png$/,
+    new RegExp(
+      `^asset answered 404: ${STUB.origin.replace(/\./g, '\\.')}/assets/images/missing\\.png$`,
+    ),
   ],
   [
     'an empty icon square',

@@ -74,6 +74,7 @@ export class BusinessService {
       headers: ['Content-Type', 'Authorization'],
       token,
       body: profile.toJson(),
+      ignoresBody: true,
     });
     return reply.status === 200;
   }

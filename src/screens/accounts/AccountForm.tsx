@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { RED } from '../../theme';
 import { BackArrowAction } from '../shared/BackArrowAction';
+import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 
 /**
  * The frame of the account screens (log in, sign up, verify): an optional white
@@ -15,11 +15,8 @@ import { BackArrowAction } from '../shared/BackArrowAction';
  * keyboard or a large system font leaves too little room.
  */
 export function AccountForm({ onBack, children }: { onBack?: () => void; children: ReactNode }) {
-  // On the web a covered screen stays in the page, only hidden, and its texts and
-  // fields would answer to the same names as those of the screen on top. It draws
-  // nothing until it is on top again; what was typed lives in the screen, not here.
-  const isOnTop = useIsFocused();
-  const isCoveredOnWeb = Platform.OS === 'web' && !isOnTop;
+  // A covered form draws nothing on the web; what was typed lives in the screen, not here.
+  const isCoveredOnWeb = useIsCoveredOnWeb();
   return (
     <View style={styles.screen}>
       {onBack && (

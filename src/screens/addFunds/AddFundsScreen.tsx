@@ -13,6 +13,7 @@ import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { digitsOnly, validateFundingAmount } from '../wallet/walletForms';
+import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 
 /** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
 export function AddFundsScreen() {
@@ -37,41 +38,43 @@ export function AddFundsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar title="Add Funds" backgroundColor="#FFFFFF" foregroundColor={RED} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormTextInput
-            label="Amount"
-            icon="cash"
-            value={amount}
-            onChangeText={(text) => setAmount(digitsOnly(text))}
-            errorText={amountError}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            returnKeyType="done"
-            testID="add-funds-amount"
-          />
-          {wallet.isLoading ? (
-            <ActivityIndicator
-              size="large"
-              color={RED}
-              accessibilityLabel="Loading"
-              style={styles.spinner}
+    <DrawnWhileOnTop>
+      <View style={styles.screen}>
+        <BackAppBar title="Add Funds" backgroundColor="#FFFFFF" foregroundColor={RED} />
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <FormTextInput
+              label="Amount"
+              icon="cash"
+              value={amount}
+              onChangeText={(text) => setAmount(digitsOnly(text))}
+              errorText={amountError}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="done"
+              testID="add-funds-amount"
             />
-          ) : (
-            <PillButton
-              label="Add Funds"
-              onPress={() => void _addFunds()}
-              testID="add-funds-submit"
-            />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+            {wallet.isLoading ? (
+              <ActivityIndicator
+                size="large"
+                color={RED}
+                accessibilityLabel="Loading"
+                style={styles.spinner}
+              />
+            ) : (
+              <PillButton
+                label="Add Funds"
+                onPress={() => void _addFunds()}
+                testID="add-funds-submit"
+              />
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </DrawnWhileOnTop>
   );
 }
 

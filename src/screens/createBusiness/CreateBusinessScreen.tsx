@@ -20,6 +20,7 @@ import {
   type BusinessFormErrors,
   type BusinessFormValues,
 } from './businessForm';
+import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 
 export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
 
@@ -86,40 +87,42 @@ export function CreateBusinessScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar
-        title="Create Business Profile"
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
-      />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
-          <GradientHeader
-            title="List Your Business"
-            subtitle="Fill in your business details to get started"
-          />
-          <View style={styles.form}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Required Information
-            </Text>
-            {REQUIRED_FIELDS.map(_buildTextField)}
-            <Text style={styles.heading} accessibilityRole="header">
-              Optional Information
-            </Text>
-            {OPTIONAL_FIELDS.map(_buildTextField)}
-            <SubmitButton
-              label="Create Business Profile"
-              onPress={_submit}
-              isBusy={isLoading}
-              testID="create-business-submit"
+    <DrawnWhileOnTop>
+      <View style={styles.screen}>
+        <BackAppBar
+          title="Create Business Profile"
+          backgroundColor="#FFFFFF"
+          foregroundColor="#000000"
+        />
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+            <GradientHeader
+              title="List Your Business"
+              subtitle="Fill in your business details to get started"
             />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+            <View style={styles.form}>
+              <Text style={styles.heading} accessibilityRole="header">
+                Required Information
+              </Text>
+              {REQUIRED_FIELDS.map(_buildTextField)}
+              <Text style={styles.heading} accessibilityRole="header">
+                Optional Information
+              </Text>
+              {OPTIONAL_FIELDS.map(_buildTextField)}
+              <SubmitButton
+                label="Create Business Profile"
+                onPress={_submit}
+                isBusy={isLoading}
+                testID="create-business-submit"
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </DrawnWhileOnTop>
   );
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
 import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
@@ -21,6 +22,8 @@ const pages: Readonly<Record<TabIndex, ComponentType>> = {
 export function TamselDashboard() {
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Under a pushed screen on the web only the tab's page stays, and it draws nothing itself.
+  const isCovered = useIsCoveredOnWeb();
 
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
@@ -45,15 +48,17 @@ export function TamselDashboard() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <DashboardDrawerContent />}
+      renderDrawerContent={() => (isCovered ? null : <DashboardDrawerContent />)}
       drawerStyle={styles.drawer}
     >
       <View style={styles.screen}>
-        <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />
+        {isCovered ? null : <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />}
         <View style={styles.body}>
           <Page key={selectedIndex} />
         </View>
-        <DashboardTabBar selectedIndex={selectedIndex} onTabPress={_onItemTapped} />
+        {isCovered ? null : (
+          <DashboardTabBar selectedIndex={selectedIndex} onTabPress={_onItemTapped} />
+        )}
       </View>
     </Drawer>
   );

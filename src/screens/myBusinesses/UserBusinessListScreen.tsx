@@ -11,6 +11,7 @@ import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { MyBusinessEntry } from './MyBusinessEntry';
+import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 
 // A reply may hold the same id twice; the position keeps every key unique.
 const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
@@ -79,20 +80,22 @@ export function UserBusinessListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar title="My Businesses" backgroundColor="#FFFFFF" foregroundColor="#000000" />
-      {isFetching ? (
-        <View style={styles.centred}>
-          <ActivityIndicator
-            size="large"
-            color={RED}
-            accessibilityLabel="Loading your businesses"
-          />
-        </View>
-      ) : (
-        <MyBusinessesBody onOpen={openBusiness} />
-      )}
-    </View>
+    <DrawnWhileOnTop>
+      <View style={styles.screen}>
+        <BackAppBar title="My Businesses" backgroundColor="#FFFFFF" foregroundColor="#000000" />
+        {isFetching ? (
+          <View style={styles.centred}>
+            <ActivityIndicator
+              size="large"
+              color={RED}
+              accessibilityLabel="Loading your businesses"
+            />
+          </View>
+        ) : (
+          <MyBusinessesBody onOpen={openBusiness} />
+        )}
+      </View>
+    </DrawnWhileOnTop>
   );
 }
 

@@ -11,6 +11,7 @@ import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import { BalanceCard } from './BalanceCard';
 import { TransactionRow } from './TransactionRow';
+import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 
 // Browsers have no pull-down gesture on a page, so the web offers the same refresh as a button.
 const REFRESH_BUTTON = Platform.OS === 'web';
@@ -70,32 +71,34 @@ export function WalletScreen() {
   }, [wallet, mounted]);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={() => void _refresh()}
-          colors={[RED]}
-          tintColor={RED}
+    <DrawnWhileOnTop>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void _refresh()}
+            colors={[RED]}
+            tintColor={RED}
+          />
+        }
+      >
+        <BalanceCard
+          balance={balance}
+          isLoading={isLoading}
+          onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
+          onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
         />
-      }
-    >
-      <BalanceCard
-        balance={balance}
-        isLoading={isLoading}
-        onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
-        onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
-      />
-      <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
-      {isLoading || transactions.length === 0 ? (
-        <EmptyHistory isLoading={isLoading} />
-      ) : (
-        // The history is a section of the page, not a list of its own: its rows scroll with it.
-        transactions.map((entry, index) => <TransactionRow key={index} entry={entry} />)
-      )}
-    </ScrollView>
+        <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
+        {isLoading || transactions.length === 0 ? (
+          <EmptyHistory isLoading={isLoading} />
+        ) : (
+          // The history is a section of the page, not a list of its own: its rows scroll with it.
+          transactions.map((entry, index) => <TransactionRow key={index} entry={entry} />)
+        )}
+      </ScrollView>
+    </DrawnWhileOnTop>
   );
 }
 

@@ -25,6 +25,11 @@ export interface ServiceRequest {
    * member is written as its source (see `decimalNumber`).
    */
   readonly body?: JsonBody;
+  /**
+   * The reply body is read to its end but not decoded (its text is ''): a request whose outcome
+   * is its status alone cannot fail on bytes that are invalid in their charset.
+   */
+  readonly ignoresBody?: boolean;
 }
 
 export interface ServiceReply {
@@ -85,15 +90,8 @@ export async function send(request: ServiceRequest): Promise<ServiceReply> {
     body: request.body === undefined ? undefined : encodeJson(request.body),
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const contentType = response.headers.get('content-type');
-  // Decoded on first read: a request whose reply body is never looked at (a profile save)
-  // cannot fail on bytes that are invalid in their charset.
-  let bodyText: string | undefined;
   return {
     status: response.status,
-    get bodyText() {
-      bodyText ??= decodeBody(bytes, contentType);
-      return bodyText;
-    },
+    bodyText: request.ignoresBody ? '' : decodeBody(bytes, response.headers.get('content-type')),
   };
 }

@@ -20,6 +20,64 @@ const { COLON, DOT, isDigit, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPE
  * not such a date and time.
  */
 export function parseIsoDateTime(text: string): number | undefined {
+  const utc = commonUtcInstant(text);
+  return utc === undefined ? strictInstant(text) : utc;
+}
+
+/**
+ * The form nearly every service sends, "YYYY-MM-DDThh:mm:ss[.fraction]Z", read at fixed
+ * positions: a directory reply carries two of them per record, and this is the larger part of
+ * decoding one. Anything else, valid or not, answers undefined and is left to `strictInstant`,
+ * so this never accepts what that refuses.
+ */
+function commonUtcInstant(text: string): number | undefined {
+  const last = text.length - 1;
+  if (
+    last < 19 ||
+    text.charCodeAt(last) !== UPPER_Z ||
+    text.charCodeAt(10) !== UPPER_T ||
+    text.charCodeAt(4) !== MINUS ||
+    text.charCodeAt(7) !== MINUS ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  // A non-digit makes its pair negative, and so the year too.
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  if (!inRange(hour, 23) || !inRange(minute, 59) || !inRange(second, 59)) return undefined;
+  let millisecond = 0;
+  if (last > 19) {
+    if (text.charCodeAt(19) !== DOT || last === 20) return undefined;
+    let scale = 100;
+    for (let pos = 20; pos < last; pos++) {
+      const digit = text.charCodeAt(pos) - ZERO;
+      if (digit < 0 || digit > 9) return undefined;
+      millisecond += digit * scale;
+      scale = scale > 1 ? scale / 10 : 0;
+    }
+  }
+  const minutes = daysSinceEpoch(year, month, day) * 1440 + hour * 60 + minute;
+  return (minutes * 60 + second) * 1000 + millisecond;
+}
+
+/** The number of the two digits at `pos`, or a negative number when either is not a digit. */
+function twoDigits(text: string, pos: number): number {
+  const tens = text.charCodeAt(pos) - ZERO;
+  const ones = text.charCodeAt(pos + 1) - ZERO;
+  return tens < 0 || tens > 9 || ones < 0 || ones > 9 ? -10_000 : tens * 10 + ones;
+}
+
+/** Any form of the date and time described at `parseIsoDateTime`, every field checked. */
+function strictInstant(text: string): number | undefined {
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);

@@ -3,6 +3,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation } from '../../../navigation/routes';
 import { AdvertisementBanner } from './AdvertisementBanner';
+import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -55,43 +56,45 @@ export function UserDashboard() {
   const cell = (width - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <AdvertisementBanner />
-      <View style={styles.grid} testID="quick-actions">
-        {_buildQuickActionCard(
-          ORANGE,
-          'trophy-outline',
-          () => navigation.navigate('TopHundred'),
-          'Best Rated',
-          'Top 100',
-          cell,
-        )}
-        {_buildQuickActionCard(
-          GREEN,
-          'tag-outline',
-          () => navigation.navigate('ComingSoon'),
-          '15 New Offers',
-          'Deals',
-          cell,
-        )}
-        {_buildQuickActionCard(
-          RED,
-          'alarm-light-outline',
-          () => navigation.navigate('PoliceEmergency'),
-          'Quick Access',
-          'Emergency',
-          cell,
-        )}
-        {_buildQuickActionCard(
-          BLUE,
-          'car-outline',
-          () => navigation.navigate('RiderList'),
-          'Fast Booking',
-          'Book Ride',
-          cell,
-        )}
-      </View>
-    </ScrollView>
+    <DrawnWhileOnTop>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <AdvertisementBanner />
+        <View style={styles.grid} testID="quick-actions">
+          {_buildQuickActionCard(
+            ORANGE,
+            'trophy-outline',
+            () => navigation.navigate('TopHundred'),
+            'Best Rated',
+            'Top 100',
+            cell,
+          )}
+          {_buildQuickActionCard(
+            GREEN,
+            'tag-outline',
+            () => navigation.navigate('ComingSoon'),
+            '15 New Offers',
+            'Deals',
+            cell,
+          )}
+          {_buildQuickActionCard(
+            RED,
+            'alarm-light-outline',
+            () => navigation.navigate('PoliceEmergency'),
+            'Quick Access',
+            'Emergency',
+            cell,
+          )}
+          {_buildQuickActionCard(
+            BLUE,
+            'car-outline',
+            () => navigation.navigate('RiderList'),
+            'Fast Booking',
+            'Book Ride',
+            cell,
+          )}
+        </View>
+      </ScrollView>
+    </DrawnWhileOnTop>
   );
 }
 

@@ -11,7 +11,8 @@
  *   when only the cards near the viewport are mounted;
  * - keystroke (Top 100): milliseconds from a key's input event to the first presented frame that
  *   shows the filtered list (filter, re-render, style, layout and paint), for a letter that
- *   keeps about a tenth of the list.
+ *   keeps about a tenth of the list; and to the first presented frame after the key, which shows
+ *   the field's new text.
  *
  * One logged-in page per size; the rounds are interleaved over the sizes (each round re-selects
  * the Business tab, which fetches anew). Each figure is the median over the rounds, and its ratio
@@ -48,7 +49,13 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [100, 1_000, 10_000, 50_000] as const;
 const GIVE_UP_MS = 60_000;
 
-type Sample = { replyToCards: number; tabToCards: number; elements: number; keystroke: number };
+type Sample = {
+  replyToCards: number;
+  tabToCards: number;
+  elements: number;
+  keystroke: number;
+  keystrokeEcho: number;
+};
 
 /** The directory reply of each page's session: larger than the stub takes in a script. */
 const directories = new Map<string, Buffer>();
@@ -149,19 +156,24 @@ async function settledElementCount(page: Page): Promise<number> {
  * change that alters the cards' text. A task queued from that frame's animation callback runs
  * once the frame has been handed to the compositor. The first DOM change alone would miss the
  * style, layout and paint of the new cards, and work that the list defers to a later frame.
+ * Resolves with that time and, first, the time to the first frame after the key (its echo).
  */
 const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
   const cardsText = () => Array.from(document.querySelectorAll('[data-testid="top-business-card"]'), (card) => card.textContent).join('|');
   const before = cardsText();
   let start;
+  let echo;
+  let giveUp;
   const observer = new MutationObserver(() => {
     if (start === undefined || cardsText() === before) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    clearTimeout(giveUp);
+    requestAnimationFrame(() => setTimeout(() => resolve([echo ?? performance.now() - start, performance.now() - start]), 0));
   });
   window.addEventListener('input', (event) => {
     start = event.timeStamp;
-    setTimeout(() => {
+    requestAnimationFrame(() => setTimeout(() => { echo ??= performance.now() - start; }, 0));
+    giveUp = setTimeout(() => {
       observer.disconnect();
       reject(new Error('the keystroke did not change the list within ' + ${GIVE_UP_MS} + ' ms'));
     }, ${GIVE_UP_MS});
@@ -180,17 +192,19 @@ async function measureBusinessTab(
   return { replyToCards, tabToCards, elements: await settledElementCount(page) };
 }
 
-async function measureKeystroke(page: Page): Promise<number> {
+/** The slower of two keystrokes: to the frame that shows the field's text, and the filtered list. */
+async function measureKeystroke(page: Page): Promise<Pick<Sample, 'keystroke' | 'keystrokeEcho'>> {
   const field = page.getByRole('textbox', { name: 'Search top businesses...' });
   await field.fill('');
   await page.locator('[data-testid="top-business-card"]').first().waitFor({ timeout: GIVE_UP_MS });
   // "Pharmacy" is one trade of twelve in the generated names.
   const probe = page.evaluate(KEYSTROKE_PROBE);
   await field.pressSequentially('o');
-  const keystroke = (await probe) as number;
+  const [firstEcho, first] = (await probe) as [number, number];
   const next = page.evaluate(KEYSTROKE_PROBE);
   await field.press('b');
-  return Math.max(keystroke, (await next) as number);
+  const [secondEcho, second] = (await next) as [number, number];
+  return { keystroke: Math.max(first, second), keystrokeEcho: Math.max(firstEcho, secondEcho) };
 }
 
 function summary(label: string, unit: string, values: number[][], digits: number): string[] {
@@ -226,14 +240,14 @@ async function main(): Promise<void> {
         const index = (round + step) % SIZES.length;
         const page = pages[index] as Page;
         const tab = await measureBusinessTab(page);
-        samples[index]!.push({ ...tab, keystroke: 0 });
+        samples[index]!.push({ ...tab, keystroke: 0, keystrokeEcho: 0 });
       }
     }
     for (const [index, page] of pages.entries()) {
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('Top 100', { exact: true }).click();
       for (let round = 0; round < ROUNDS; round++) {
-        samples[index]![round]!.keystroke = await measureKeystroke(page);
+        Object.assign(samples[index]![round]!, await measureKeystroke(page));
       }
     }
 
@@ -261,7 +275,13 @@ async function main(): Promise<void> {
         0,
       ),
       ...summary(
-        'Top 100 keystroke',
+        'keystroke to its text',
+        'ms',
+        column((s) => s.keystrokeEcho),
+        1,
+      ),
+      ...summary(
+        'keystroke to the list',
         'ms',
         column((s) => s.keystroke),
         1,

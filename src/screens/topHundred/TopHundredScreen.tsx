@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,7 +83,11 @@ function TopBusinessList({
 }) {
   const { isLoading, errorText, topBusinesses } = useWatch(TopHundredProvider);
   const topHundred = useRead(TopHundredProvider);
-  const areaCase = listAreaCase({ isLoading, errorText, count: topBusinesses.length });
+  // Mounting the cards of a new filter result takes longer than a frame: deferred, the list
+  // renders after the keystroke's own frame has shown the field's text, and a newer keystroke
+  // drops a render that is no longer wanted.
+  const shownBusinesses = useDeferredValue(topBusinesses);
+  const areaCase = listAreaCase({ isLoading, errorText, count: shownBusinesses.length });
 
   const _buildBusinessCard: ListRenderItem<Business> = useCallback(
     ({ item, index }) => <TopBusinessCard business={item} rank={index + 1} onOpen={onOpen} />,
@@ -93,7 +97,7 @@ function TopBusinessList({
   return (
     <FlatList
       style={styles.page}
-      data={areaCase === 'list' ? topBusinesses : NO_BUSINESSES}
+      data={areaCase === 'list' ? shownBusinesses : NO_BUSINESSES}
       keyExtractor={businessKey}
       renderItem={_buildBusinessCard}
       ListHeaderComponent={header}

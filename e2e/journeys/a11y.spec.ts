@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../a11y';
 import { businessRecords, type BusinessJson } from '../../bench/businessReply';
 import { expect, test } from '../fixtures';
-import { logInOnStub } from '../sessions';
+import { BUSINESS_PROFILE, CREDIT_ROW, DEBIT_ROW, walletReply } from '../replies';
+import { logInOnStub, submitSignUp } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const user = {
@@ -39,45 +40,6 @@ const businesses = [
   business(1, { business_name: 'Nkechi Kitchen', premium_status: 'regular', rating: 3 }),
   business(2, { business_name: 'Obinna Pharmacy', premium_status: 'top_100', rating: 5 }),
 ];
-
-const profile = {
-  id: 2,
-  business_name: 'Obinna Pharmacy',
-  business_address: '3 Zik Avenue, Enugu',
-  nature_of_business: 'Pharmacy',
-  mobile_phone: '08061234567',
-  email_address: 'obinna@example.ng',
-  whatsapp_phone_number: null,
-  status: 'active',
-  premium_status: 'top_100',
-};
-
-const wallet = {
-  status: 'success',
-  message: 'Wallet retrieved',
-  balance: '12,500.00',
-  currency: 'NGN',
-  transactions: [
-    {
-      id: 2,
-      transaction_title: 'Wallet funding',
-      transaction_ref: 'FND-7Q2X',
-      transaction_type: 'credit',
-      amount: '2,500.00',
-      status: 'successful',
-      date_of_transaction: '12 Mar 2025, 10:04',
-    },
-    {
-      id: 1,
-      transaction_title: 'Withdrawal to Zenith Bank',
-      transaction_ref: 'WDR-91KD',
-      transaction_type: 'debit',
-      amount: '300.00',
-      status: 'successful',
-      date_of_transaction: '11 Mar 2025, 16:40',
-    },
-  ],
-};
 
 /** A payment page as a payment provider might serve it, plain and well formed. */
 function paymentPage(heading: string) {
@@ -118,12 +80,7 @@ test.describe('accessibility', () => {
     await expect(page.getByText('Sign up to get started')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the sign-up screen');
 
-    await page.getByLabel('First Name').fill(user.first_name);
-    await page.getByLabel('Last Name').fill(user.last_name);
-    await page.getByLabel('Email').fill(user.email);
-    await page.getByLabel('Phone Number').fill(user.phone_number);
-    await page.getByLabel('Password').fill('secret123');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await submitSignUp(page, user, 'secret123');
     await expect(
       page.getByText(`Please enter the verification code sent to ${user.email}`),
     ).toBeVisible();
@@ -176,7 +133,7 @@ test.describe('accessibility', () => {
     });
     await stub.reply('GET', '/api/v1/business/profile/2', {
       status: 200,
-      json: { businessProfile: profile },
+      json: { businessProfile: BUSINESS_PROFILE },
     });
     await logInOnStub(page, stub);
 
@@ -252,7 +209,11 @@ test.describe('accessibility', () => {
     page,
     stub,
   }) => {
-    await stub.reply('GET', '/api/v1/account/wallet', { status: 200, json: wallet });
+    await stub.reply(
+      'GET',
+      '/api/v1/account/wallet',
+      walletReply('12,500.00', [CREDIT_ROW, { ...DEBIT_ROW, amount: '300.00' }]),
+    );
     await logInOnStub(page, stub);
 
     await page.getByRole('tab', { name: 'Wallet' }).click();

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test } from '../fixtures';
+import { submitLogin } from '../sessions';
 
 /** A new account's details, unique to one test so tests can share the sandbox. */
 function newPerson() {
@@ -25,12 +26,6 @@ async function signUp(page: Page, person: ReturnType<typeof newPerson>) {
   ).toBeVisible();
 }
 
-async function logIn(page: Page, identifier: string, password: string) {
-  await page.getByLabel('Phone number or Email').fill(identifier);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
-
 test('a new user signs up, verifies the mailed code, logs in and reaches the dashboard', async ({
   page,
   sandbox,
@@ -41,7 +36,7 @@ test('a new user signs up, verifies the mailed code, logs in and reaches the das
   await page.getByRole('button', { name: 'Verify' }).click();
 
   await expect(page.getByText('Welcome Back!')).toBeVisible();
-  await logIn(page, person.email, person.password);
+  await submitLogin(page, person.email, person.password);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Welcome Back!')).toHaveCount(0);
   await expect(page.getByText('Best Rated')).toBeVisible();
@@ -68,7 +63,7 @@ test('a wrong code and a wrong password show the service messages', async ({ pag
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByText('Welcome Back!')).toBeVisible();
 
-  await logIn(page, person.phone, 'not-the-password');
+  await submitLogin(page, person.phone, 'not-the-password');
   await expect(bar.filter({ hasText: 'Invalid login details.' })).toBeVisible({ timeout: 10_000 });
   await expect(bar.filter({ hasText: 'Invalid login details.' })).toHaveCSS(
     'background-color',

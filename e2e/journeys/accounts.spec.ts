@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, RED_BAR, test } from '../fixtures';
+import { reachLogin, submitLogin, submitSignUp } from '../sessions';
 
 const user = {
   first_name: 'Adaeze',
@@ -10,12 +9,6 @@ const user = {
 };
 
 /** From a cold start, past the splash and the onboarding pages, to the login screen. */
-async function reachLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
-}
-
 test.describe('first start', () => {
   test('goes from the splash through the four onboarding pages to the login screen', async ({
     page,
@@ -65,9 +58,7 @@ test.describe('login screen', () => {
     await expect(page.getByText('Please enter your email or phone number')).toBeVisible();
     await expect(page.getByText('Please enter your password')).toBeVisible();
 
-    await page.getByLabel('Phone number or Email').fill('adaeze@example.ng');
-    await page.getByLabel('Password').fill('12345');
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await submitLogin(page, 'adaeze@example.ng', '12345');
     await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
     await expect(page.getByText('Please enter your email or phone number')).toHaveCount(0);
     expect(await stub.requests()).toEqual([]);
@@ -80,9 +71,7 @@ test.describe('login screen', () => {
       delayMs: 300,
     });
     await reachLogin(page);
-    await page.getByLabel('Phone number or Email').fill('adaeze@example.ng');
-    await page.getByLabel('Password').fill('secret12');
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await submitLogin(page, 'adaeze@example.ng', 'secret12');
     await expect(page.getByRole('progressbar', { name: 'Logging in' })).toBeVisible();
 
     const bar = page.getByTestId('message-bar');
@@ -126,12 +115,7 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('message-bar')).toHaveText('Please fill in all required fields');
 
-    await page.getByLabel('First Name').fill(user.first_name);
-    await page.getByLabel('Last Name').fill(user.last_name);
-    await page.getByLabel('Email').fill(user.email);
-    await page.getByLabel('Phone Number').fill(user.phone_number);
-    await page.getByLabel('Password').fill('secret123');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await submitSignUp(page, user, 'secret123');
 
     await expect(
       page.getByText(`Please enter the verification code sent to ${user.email}`),

@@ -1,53 +1,7 @@
-import { randomInt } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SandboxControl } from '../fixtures';
-
-interface Account {
-  readonly email: string;
-  readonly password: string;
-}
-
-async function post(origin: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as Record<string, unknown>;
-  if (!response.ok)
-    throw new Error(`POST ${path} answered ${response.status}: ${JSON.stringify(reply)}`);
-  return reply;
-}
-
-/** A verified account of its own for each test, made through the service's API. */
-async function newAccount(sandbox: SandboxControl): Promise<Account> {
-  const suffix = String(randomInt(10_000_000)).padStart(7, '0');
-  const account = { email: `tobi.${suffix}@example.ng`, password: 'dashboard-pass-7' };
-  await post(sandbox.origin, '/account/create-account', {
-    first_name: 'Tobi',
-    last_name: 'Adeyemi',
-    email: account.email,
-    phone_number: `0805${suffix}`,
-    password: account.password,
-  });
-  await post(sandbox.origin, '/account/verify-email', {
-    email: account.email,
-    otp: await sandbox.lastCode(account.email),
-  });
-  return account;
-}
-
-/** From a cold start through the login screen to the dashboard. */
-async function logIn(page: Page, account: Account) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Phone number or Email').fill(account.email);
-  await page.getByLabel('Password').fill(account.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Book Ride')).toBeVisible();
-}
+import { expect, test } from '../fixtures';
+import { logInAsNewUser, logInThroughScreens, newSandboxAccount, postToSandbox } from '../sessions';
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
@@ -55,7 +9,7 @@ test('the drawer entries and the quick actions open their screens, and back retu
   page,
   sandbox,
 }) => {
-  await logIn(page, await newAccount(sandbox));
+  await logInAsNewUser(page, sandbox);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   for (const entry of ['Top 100 Award', 'Madam Orsolan Grant']) {
@@ -92,8 +46,8 @@ test("the rider list shows the service's riders and loads them anew on each open
   page,
   sandbox,
 }) => {
-  const account = await newAccount(sandbox);
-  const { token } = await post(sandbox.origin, '/login', {
+  const account = await newSandboxAccount(sandbox);
+  const { token } = await postToSandbox(sandbox, '/login', {
     login: account.email,
     password: account.password,
     mode: 'mobile',
@@ -106,7 +60,7 @@ test("the rider list shows the service's riders and loads them anew on each open
   expect(listed.riders.length).toBeGreaterThan(0);
   const [first] = listed.riders;
 
-  await logIn(page, account);
+  await logInThroughScreens(page, account.email, account.password);
   const loads: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/v1/riders/list')
@@ -131,7 +85,7 @@ test('"Log out" ends the session: back does not return to the dashboard', async 
   page,
   sandbox,
 }) => {
-  await logIn(page, await newAccount(sandbox));
+  await logInAsNewUser(page, sandbox);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByText('Welcome Back!')).toBeVisible();

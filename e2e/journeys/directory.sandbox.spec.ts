@@ -46,6 +46,10 @@ test('the Top 100: ranks, filter, delete a character, clear', async ({ page, san
 
   const filter = page.getByRole('textbox', { name: 'Search top businesses...' });
   await filter.pressSequentially('bakery');
+  // The filtered list is drawn just after the field: wait until only matches are left.
+  await expect
+    .poll(async () => (await cards(page).allTextContents()).every((card) => /bakery/i.test(card)))
+    .toBe(true);
   const narrowed = await cards(page).count();
   for (let index = 0; index < Math.min(narrowed, 5); index++) {
     await expect(cards(page).nth(index)).toContainText(`#${index + 1}`);
@@ -53,11 +57,11 @@ test('the Top 100: ranks, filter, delete a character, clear', async ({ page, san
   }
   await filter.press('Backspace');
   await expect(filter).toHaveValue('baker');
-  expect(await cards(page).count()).toBeGreaterThanOrEqual(narrowed);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(narrowed);
 
   await filter.fill('');
   await expect(cards(page).first()).toContainText('#1');
-  expect(await cards(page).count()).toBeGreaterThan(narrowed);
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(narrowed);
 
   await page.goBack();
   await expect(page.getByText('Book Ride')).toBeVisible();

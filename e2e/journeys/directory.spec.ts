@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { businessRecords, type BusinessJson } from '../../bench/businessReply';
 import { expect, test } from '../fixtures';
+import { BUSINESS_PROFILE } from '../replies';
 import { logInOnStub } from '../sessions';
 
 /** A business record as the service sends it, from the generated ones with some keys set. */
@@ -144,18 +145,6 @@ test.describe('the Business tab', () => {
 });
 
 test.describe('the detail screen', () => {
-  const profile = {
-    id: 2,
-    business_name: 'Obinna Pharmacy',
-    business_address: '3 Zik Avenue, Enugu',
-    nature_of_business: 'Pharmacy',
-    mobile_phone: '08061234567',
-    email_address: 'obinna@example.ng',
-    whatsapp_phone_number: null,
-    status: 'active',
-    premium_status: 'top_100',
-  };
-
   test('shows the profile, copies the number and goes back to the tab', async ({
     page,
     stub,
@@ -168,7 +157,7 @@ test.describe('the detail screen', () => {
     });
     await stub.reply('GET', '/api/v1/business/profile/2', {
       status: 200,
-      json: { businessProfile: profile },
+      json: { businessProfile: BUSINESS_PROFILE },
       delayMs: 1_000,
     });
     await logInOnStub(page, stub);

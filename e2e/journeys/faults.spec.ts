@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { riderJson } from '../../src/test/riderFixtures';
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { reachLogin, submitLogin } from '../sessions';
 
 // Broken replies end to end: each ends in the screen's own text, with its spinner gone.
 
@@ -17,18 +18,10 @@ const user = {
   phone_number: '0803 555 0101',
 };
 
-async function reachLogin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByText('Welcome Back!')).toBeVisible();
-}
-
 async function logIn(page: Page, stub: StubControl) {
   await stub.reply('POST', `${API}/login`, { status: 200, json: { token: 'tok-faults', user } });
   await reachLogin(page);
-  await page.getByLabel('Phone number or Email').fill('emeka@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await submitLogin(page, 'emeka@example.ng', 'secret123');
   await expect(page.getByText('Book Ride')).toBeVisible();
 }
 
@@ -43,9 +36,7 @@ test('a login answered by a 500 HTML page shows "Invalid response format from se
     delayMs: 300,
   });
   await reachLogin(page);
-  await page.getByLabel('Phone number or Email').fill('emeka@example.ng');
-  await page.getByLabel('Password').fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await submitLogin(page, 'emeka@example.ng', 'secret123');
   await expect(page.getByRole('progressbar', { name: 'Logging in' })).toBeVisible();
 
   const bar = page.getByTestId('message-bar');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
-import { businessJson, PAYMENT_PAGE_HTML } from '../listingReplies';
+import { businessJson, PAYMENT_PAGE_HTML } from '../replies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { CREDIT_ROW, DEBIT_ROW, walletReply } from '../replies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
@@ -8,34 +9,8 @@ const API = '/api/v1';
 const WALLET = `${API}/account/wallet`;
 const GREEN_BAR = 'rgb(46, 125, 50)';
 
-const credit = {
-  id: 2,
-  transaction_title: 'Wallet funding',
-  transaction_ref: 'FND-7Q2X',
-  transaction_type: 'credit',
-  amount: '2,500.00',
-  status: 'successful',
-  date_of_transaction: '12 Mar 2025, 10:04',
-};
-const debit = {
-  id: 1,
-  transaction_title: 'Withdrawal to Zenith Bank',
-  transaction_ref: 'WDR-91KD',
-  transaction_type: 'debit',
-  amount: 300,
-  status: 'successful',
-  date_of_transaction: '11 Mar 2025, 16:40',
-};
-
-function walletReply(balance: string, transactions: unknown[], message = 'Wallet retrieved') {
-  return {
-    status: 200,
-    json: { status: 'success', message, balance, currency: 'NGN', transactions },
-  };
-}
-
 async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
-  await stub.reply('GET', WALLET, walletReply(balance, [credit, debit]));
+  await stub.reply('GET', WALLET, walletReply(balance, [CREDIT_ROW, DEBIT_ROW]));
   await logInOnStub(page, stub);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText(`₦${balance}`)).toBeVisible();
@@ -53,7 +28,10 @@ async function expectNoFurtherBar(page: Page) {
 test.describe('the wallet tab', () => {
   test('shows spinners, then the balance as sent and the history rows', async ({ page, stub }) => {
     await logInOnStub(page, stub);
-    await stub.reply('GET', WALLET, { ...walletReply('12,500.00', [credit, debit]), delayMs: 800 });
+    await stub.reply('GET', WALLET, {
+      ...walletReply('12,500.00', [CREDIT_ROW, DEBIT_ROW]),
+      delayMs: 800,
+    });
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('Available Balance')).toBeVisible();
     await expect(page.getByLabel('Loading balance')).toBeVisible();
@@ -93,7 +71,7 @@ test.describe('the wallet tab', () => {
     await expect(page.getByText('₦1,000.00')).toBeVisible();
     expect(await stub.requests({ path: WALLET })).toHaveLength(1);
 
-    await stub.reply('GET', WALLET, walletReply('3,500.00', [credit, credit, debit]));
+    await stub.reply('GET', WALLET, walletReply('3,500.00', [CREDIT_ROW, CREDIT_ROW, DEBIT_ROW]));
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('₦3,500.00')).toBeVisible();
     await expect(page.getByTestId('transaction-row')).toHaveCount(3);
@@ -233,7 +211,7 @@ test.describe('withdrawing', () => {
       json: { status: 'success', message: '₦250.00 is on its way', balance: '750.00' },
       delayMs: 600,
     });
-    await stub.reply('GET', WALLET, walletReply('750.00', [debit, credit, debit]));
+    await stub.reply('GET', WALLET, walletReply('750.00', [DEBIT_ROW, CREDIT_ROW, DEBIT_ROW]));
     await fillAndConfirm(page, '250');
 
     await expect(page.getByRole('button', { name: 'Processing...' })).toBeDisabled();

@@ -1,16 +1,5 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
-import { REPO_ROOT } from '../setup/targets';
-
-async function shoot(page: Page, name: string) {
-  // Let pictures finish loading and dot, drawer and label animations settle.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(REPO_ROOT, 'docs', 'screenshots', `${name}.png`) });
-}
+import { shoot } from './shoot';
 
 function rider(id: number, fullName: string, vehicle: string, park: string, busStop: string) {
   return {

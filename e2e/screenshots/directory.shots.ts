@@ -1,18 +1,7 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { businessRecords } from '../../bench/businessReply';
 import { expect, test } from '../fixtures';
 import { logInOnStub } from '../sessions';
-import { REPO_ROOT } from '../setup/targets';
-
-async function shoot(page: Page, name: string) {
-  // Let the picture finish loading and the message bar settle.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(REPO_ROOT, 'docs', 'screenshots', `${name}.png`) });
-}
+import { shoot } from './shoot';
 
 // Realistic records of the region, ranked by rating for the Top 100.
 const DIRECTORY = businessRecords(40, 7);

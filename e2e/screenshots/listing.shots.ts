@@ -1,24 +1,8 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
-import { businessJson, PAYMENT_PAGE_HTML } from '../listingReplies';
+import { businessJson, PAYMENT_PAGE_HTML } from '../replies';
 import { logInOnStub } from '../sessions';
-import { REPO_ROOT, STUB } from '../setup/targets';
-
-/**
- * `awaitIdleNetwork` off for the payment page: with the page in its frame the
- * browser never reported an idle network; the test waits for the page text instead.
- */
-async function shoot(page: Page, name: string, awaitIdleNetwork = true) {
-  // Let icons finish loading and the progress bar fade.
-  if (awaitIdleNetwork) await page.waitForLoadState('networkidle');
-  // No hover shade on whatever the last click left the pointer over.
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(REPO_ROOT, 'docs', 'screenshots', `${name}.png`) });
-}
+import { STUB } from '../setup/targets';
+import { shoot } from './shoot';
 
 test('the listing screens', async ({ page, stub }) => {
   await stub.reply('GET', '/api/v1/business/list-all', {

@@ -1,17 +1,6 @@
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
 import { logInOnStub } from '../sessions';
-import { REPO_ROOT } from '../setup/targets';
-
-async function shoot(page: Page, name: string) {
-  // Let icons load and dialog and label animations settle.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(REPO_ROOT, 'docs', 'screenshots', `${name}.png`) });
-}
+import { shoot } from './shoot';
 
 function transaction(
   id: number,

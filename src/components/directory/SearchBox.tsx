@@ -8,14 +8,16 @@ interface SearchBoxProps {
   readonly iconColour: string;
   /** Called with the field's whole text on every change. */
   readonly onChangeText: (text: string) => void;
+  /** The text the field starts with, when it is drawn again over a list that answers it. */
+  readonly initialText?: string;
 }
 
 /**
  * A light grey rounded box with a search icon and a one-line field without underline. The text
  * lives here, so whatever the list below does, the field keeps its text, cursor and focus.
  */
-export function SearchBox({ hint, iconColour, onChangeText }: SearchBoxProps) {
-  const [text, setText] = useState('');
+export function SearchBox({ hint, iconColour, onChangeText, initialText = '' }: SearchBoxProps) {
+  const [text, setText] = useState(initialText);
   return (
     <View style={styles.box}>
       <Icon source="magnify" size={22} color={iconColour} />

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { RED } from '../../theme';
+import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { BusinessCard } from './BusinessCard';
 
 const NO_BUSINESSES: readonly Business[] = [];
@@ -33,8 +34,15 @@ function _buildHeader(onListBusiness: () => void) {
   );
 }
 
-function _buildSearchBar(onSearchChanged: (text: string) => void) {
-  return <SearchBox hint="Search businesses..." iconColour={GREY} onChangeText={onSearchChanged} />;
+function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) {
+  return (
+    <SearchBox
+      hint="Search businesses..."
+      iconColour={GREY}
+      onChangeText={onSearchChanged}
+      initialText={text}
+    />
+  );
 }
 
 /**
@@ -47,8 +55,15 @@ export function BusinessScreen() {
   const businessProvider = useRead(BusinessProvider);
   const navigation = useNavigation();
 
+  // What the field holds, so that it shows the same text when drawn again after being covered.
+  const searchText = useRef('');
+  const isCovered = useIsCoveredOnWeb();
+
   const _onSearchChanged = useCallback(
-    (text: string) => void businessProvider.searchBusinesses(text),
+    (text: string) => {
+      searchText.current = text;
+      void businessProvider.searchBusinesses(text);
+    },
     [businessProvider],
   );
   const openBusiness = useCallback(
@@ -57,20 +72,24 @@ export function BusinessScreen() {
     [navigation],
   );
 
+  // Made once, and again only when the screen comes back from under another one on the web,
+  // where a covered screen draws nothing (see DrawnWhileOnTop): the field then shows its text.
   const header = useMemo(
-    () => (
-      <View>
-        {_buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness')))}
-        {_buildSearchBar(_onSearchChanged)}
-      </View>
-    ),
-    [navigation, _onSearchChanged],
+    () =>
+      isCovered ? undefined : (
+        <View>
+          {_buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness')))}
+          {_buildSearchBar(_onSearchChanged, searchText.current)}
+        </View>
+      ),
+    [navigation, _onSearchChanged, isCovered],
   );
 
   useEffect(() => {
     void businessProvider.fetchBusinesses();
   }, [businessProvider]);
 
+  if (header === undefined) return <View style={styles.page} />;
   return <BusinessList header={header} onOpen={openBusiness} />;
 }
 

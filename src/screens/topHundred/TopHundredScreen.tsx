@@ -1,5 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +18,7 @@ import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
 import { RED } from '../../theme';
+import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { TopBusinessCard } from './TopBusinessCard';
 
 const NO_BUSINESSES: readonly Business[] = [];
@@ -24,9 +32,14 @@ function _buildHeader() {
   );
 }
 
-function _buildSearchBar(onSearchChanged: (text: string) => void) {
+function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) {
   return (
-    <SearchBox hint="Search top businesses..." iconColour={RED} onChangeText={onSearchChanged} />
+    <SearchBox
+      hint="Search top businesses..."
+      iconColour={RED}
+      onChangeText={onSearchChanged}
+      initialText={text}
+    />
   );
 }
 
@@ -40,8 +53,15 @@ export function TopHundredScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
+  // What the field holds, so that it shows the same text when drawn again after being covered.
+  const searchText = useRef('');
+  const isCovered = useIsCoveredOnWeb();
+
   const _onSearchChanged = useCallback(
-    (text: string) => topHundred.searchBusinesses(text),
+    (text: string) => {
+      searchText.current = text;
+      topHundred.searchBusinesses(text);
+    },
     [topHundred],
   );
   const openBusiness = useCallback(
@@ -50,14 +70,17 @@ export function TopHundredScreen() {
     [navigation],
   );
 
+  // Made once, and again only when the screen comes back from under another one on the web,
+  // where a covered screen draws nothing (see DrawnWhileOnTop): the field then shows its text.
   const header = useMemo(
-    () => (
-      <View>
-        {_buildHeader()}
-        {_buildSearchBar(_onSearchChanged)}
-      </View>
-    ),
-    [_onSearchChanged],
+    () =>
+      isCovered ? undefined : (
+        <View>
+          {_buildHeader()}
+          {_buildSearchBar(_onSearchChanged, searchText.current)}
+        </View>
+      ),
+    [_onSearchChanged, isCovered],
   );
 
   // The field starts empty, so the filter a previous visit left must not narrow this visit's
@@ -68,7 +91,7 @@ export function TopHundredScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <TopBusinessList header={header} onOpen={openBusiness} />
+      {header !== undefined && <TopBusinessList header={header} onOpen={openBusiness} />}
     </View>
   );
 }

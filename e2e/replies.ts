@@ -1,4 +1,4 @@
-/** Scripted replies of the listing journeys and screenshots. */
+/** Scripted replies the stub journeys and screenshots share. */
 
 /** A business as the directory replies carry it. */
 export function businessJson(id: number, name: string, phone: string) {
@@ -35,3 +35,50 @@ export const PAYMENT_PAGE_HTML = `<!doctype html>
 </style></head>
 <body><main><h1>Listing fee for Mama Nkechi Kitchen</h1><div class="amount">₦5,000.00</div>
 <p>Pay by card or bank transfer.</p><button type="button">Pay</button></main></body></html>`;
+
+/** A business profile as the profile reply carries it. */
+export const BUSINESS_PROFILE = {
+  id: 2,
+  business_name: 'Obinna Pharmacy',
+  business_address: '3 Zik Avenue, Enugu',
+  nature_of_business: 'Pharmacy',
+  mobile_phone: '08061234567',
+  email_address: 'obinna@example.ng',
+  whatsapp_phone_number: null,
+  status: 'active',
+  premium_status: 'top_100',
+};
+
+/** A history row of a wallet funding, as the wallet reply carries it. */
+export const CREDIT_ROW = {
+  id: 2,
+  transaction_title: 'Wallet funding',
+  transaction_ref: 'FND-7Q2X',
+  transaction_type: 'credit',
+  amount: '2,500.00',
+  status: 'successful',
+  date_of_transaction: '12 Mar 2025, 10:04',
+};
+
+/** A history row of a withdrawal, its amount a bare number as the service may send it. */
+export const DEBIT_ROW = {
+  id: 1,
+  transaction_title: 'Withdrawal to Zenith Bank',
+  transaction_ref: 'WDR-91KD',
+  transaction_type: 'debit',
+  amount: 300,
+  status: 'successful',
+  date_of_transaction: '11 Mar 2025, 16:40',
+};
+
+/** The wallet reply: the balance as sent and its history rows. */
+export function walletReply(
+  balance: string,
+  transactions: unknown[],
+  message = 'Wallet retrieved',
+) {
+  return {
+    status: 200,
+    json: { status: 'success', message, balance, currency: 'NGN', transactions },
+  };
+}

@@ -1,12 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { businessKey } from '../../components/directory/businessKey';
+import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
-import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { BusinessProvider } from '../../providers/BusinessProvider';
@@ -14,7 +13,6 @@ import { RED } from '../../theme';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { BusinessCard } from './BusinessCard';
 
-const NO_BUSINESSES: readonly Business[] = [];
 const GREY = '#757575';
 
 function _buildHeader(onListBusiness: () => void) {
@@ -103,7 +101,6 @@ function BusinessList({
 }) {
   const { isLoading, errorText, businesses } = useWatch(BusinessProvider);
   const businessProvider = useRead(BusinessProvider);
-  const areaCase = listAreaCase({ isLoading, errorText, count: businesses.length });
 
   const _buildBusinessCard: ListRenderItem<Business> = useCallback(
     ({ item }) => <BusinessCard business={item} onOpen={onOpen} />,
@@ -111,34 +108,22 @@ function BusinessList({
   );
 
   return (
-    <FlatList
+    <DirectoryList
       style={styles.page}
-      data={areaCase === 'list' ? businesses : NO_BUSINESSES}
-      keyExtractor={businessKey}
-      renderItem={_buildBusinessCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        areaCase === 'list' ? null : (
-          <ListStateView
-            areaCase={areaCase}
-            errorText={errorText}
-            emptyText="No businesses found"
-            loadingLabel="Loading businesses"
-            onRetry={() => void businessProvider.fetchBusinesses()}
-          />
-        )
-      }
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={5}
+      header={header}
+      businesses={businesses}
+      isLoading={isLoading}
+      errorText={errorText}
+      emptyText="No businesses found"
+      loadingLabel="Loading businesses"
+      onRetry={() => void businessProvider.fetchBusinesses()}
+      renderCard={_buildBusinessCard}
     />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 24 },
   listButton: { marginTop: 16, borderRadius: 8 },
   listButtonLabel: { fontWeight: 'bold' },
 });

@@ -7,21 +7,18 @@ import {
   useRef,
   type ReactElement,
 } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { businessKey } from '../../components/directory/businessKey';
+import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
-import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
 import { RED } from '../../theme';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { TopBusinessCard } from './TopBusinessCard';
-
-const NO_BUSINESSES: readonly Business[] = [];
 
 function _buildHeader() {
   return (
@@ -110,7 +107,6 @@ function TopBusinessList({
   // renders after the keystroke's own frame has shown the field's text, and a newer keystroke
   // drops a render that is no longer wanted.
   const shownBusinesses = useDeferredValue(topBusinesses);
-  const areaCase = listAreaCase({ isLoading, errorText, count: shownBusinesses.length });
 
   const _buildBusinessCard: ListRenderItem<Business> = useCallback(
     ({ item, index }) => <TopBusinessCard business={item} rank={index + 1} onOpen={onOpen} />,
@@ -118,27 +114,16 @@ function TopBusinessList({
   );
 
   return (
-    <FlatList
+    <DirectoryList
       style={styles.page}
-      data={areaCase === 'list' ? shownBusinesses : NO_BUSINESSES}
-      keyExtractor={businessKey}
-      renderItem={_buildBusinessCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        areaCase === 'list' ? null : (
-          <ListStateView
-            areaCase={areaCase}
-            errorText={errorText}
-            emptyText="No top businesses found"
-            loadingLabel="Loading top businesses"
-            onRetry={() => void topHundred.fetchTopBusinesses()}
-          />
-        )
-      }
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={5}
+      header={header}
+      businesses={shownBusinesses}
+      isLoading={isLoading}
+      errorText={errorText}
+      emptyText="No top businesses found"
+      loadingLabel="Loading top businesses"
+      onRetry={() => void topHundred.fetchTopBusinesses()}
+      renderCard={_buildBusinessCard}
     />
   );
 }
@@ -146,5 +131,4 @@ function TopBusinessList({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  content: { paddingBottom: 24 },
 });

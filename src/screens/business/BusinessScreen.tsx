@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { RED } from '../../theme';
-import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
+import { useDirectoryHeader } from '../shared/useDirectoryHeader';
 import { BusinessCard } from './BusinessCard';
 
 const GREY = '#757575';
@@ -53,15 +53,8 @@ export function BusinessScreen() {
   const businessProvider = useRead(BusinessProvider);
   const navigation = useNavigation();
 
-  // What the field holds, so that it shows the same text when drawn again after being covered.
-  const searchText = useRef('');
-  const isCovered = useIsCoveredOnWeb();
-
   const _onSearchChanged = useCallback(
-    (text: string) => {
-      searchText.current = text;
-      void businessProvider.searchBusinesses(text);
-    },
+    (text: string) => void businessProvider.searchBusinesses(text),
     [businessProvider],
   );
   const openBusiness = useCallback(
@@ -70,18 +63,11 @@ export function BusinessScreen() {
     [navigation],
   );
 
-  // Made once, and again only when the screen comes back from under another one on the web,
-  // where a covered screen draws nothing (see DrawnWhileOnTop): the field then shows its text.
-  const header = useMemo(
-    () =>
-      isCovered ? undefined : (
-        <View>
-          {_buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness')))}
-          {_buildSearchBar(_onSearchChanged, searchText.current)}
-        </View>
-      ),
-    [navigation, _onSearchChanged, isCovered],
+  const heading = useMemo(
+    () => _buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness'))),
+    [navigation],
   );
+  const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
 
   useEffect(() => {
     void businessProvider.fetchBusinesses();

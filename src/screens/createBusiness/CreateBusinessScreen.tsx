@@ -16,7 +16,7 @@ import {
   OPTIONAL_FIELDS,
   REQUIRED_FIELDS,
   validateBusinessForm,
-  type BusinessFieldSpec,
+  type BusinessFieldLayout,
   type BusinessFormErrors,
   type BusinessFormValues,
 } from './businessForm';
@@ -70,19 +70,19 @@ export function CreateBusinessScreen() {
     }
   };
 
-  const _buildTextField = (spec: BusinessFieldSpec) => (
+  const _buildTextField = (fieldLayout: BusinessFieldLayout) => (
     <LabelledTextField
-      key={spec.field}
-      label={spec.label}
-      hint={spec.hint}
-      icon={spec.icon}
-      keyboardType={spec.keyboardType}
-      autoCapitalize={spec.isVerbatim ? 'none' : 'sentences'}
-      autoCorrect={!spec.isVerbatim}
-      value={values[spec.field]}
-      onChangeText={(text) => setValues((current) => ({ ...current, [spec.field]: text }))}
-      errorText={errors[spec.field]}
-      testID={`create-business-${spec.field}`}
+      key={fieldLayout.field}
+      label={fieldLayout.label}
+      hint={fieldLayout.hint}
+      icon={fieldLayout.icon}
+      keyboardType={fieldLayout.keyboardType}
+      autoCapitalize={fieldLayout.isVerbatim ? 'none' : 'sentences'}
+      autoCorrect={!fieldLayout.isVerbatim}
+      value={values[fieldLayout.field]}
+      onChangeText={(text) => setValues((current) => ({ ...current, [fieldLayout.field]: text }))}
+      errorText={errors[fieldLayout.field]}
+      testID={`create-business-${fieldLayout.field}`}
     />
   );
 

@@ -21,7 +21,7 @@ export type BusinessFormField =
 
 export type BusinessFormValues = Readonly<Record<BusinessFormField, string>>;
 
-export interface BusinessFieldSpec {
+export interface BusinessFieldLayout {
   readonly field: BusinessFormField;
   readonly label: string;
   readonly hint: string;
@@ -42,7 +42,7 @@ function validateEmail(value: string): string | undefined {
   return EMAIL_PATTERN.test(value) ? undefined : 'Enter a valid email address';
 }
 
-export const REQUIRED_FIELDS: readonly BusinessFieldSpec[] = [
+export const REQUIRED_FIELDS: readonly BusinessFieldLayout[] = [
   {
     field: 'businessName',
     label: 'Business Name',
@@ -86,7 +86,7 @@ export const REQUIRED_FIELDS: readonly BusinessFieldSpec[] = [
   },
 ];
 
-export const OPTIONAL_FIELDS: readonly BusinessFieldSpec[] = [
+export const OPTIONAL_FIELDS: readonly BusinessFieldLayout[] = [
   {
     field: 'website',
     isVerbatim: true,
@@ -138,9 +138,9 @@ export type BusinessFormErrors = Partial<Record<BusinessFormField, string>>;
 /** Every field's message at once; an empty result means the form may be sent. */
 export function validateBusinessForm(values: BusinessFormValues): BusinessFormErrors {
   const errors: BusinessFormErrors = {};
-  for (const spec of REQUIRED_FIELDS) {
-    const message = spec.validate?.(values[spec.field]);
-    if (message !== undefined) errors[spec.field] = message;
+  for (const fieldLayout of REQUIRED_FIELDS) {
+    const message = fieldLayout.validate?.(values[fieldLayout.field]);
+    if (message !== undefined) errors[fieldLayout.field] = message;
   }
   return errors;
 }

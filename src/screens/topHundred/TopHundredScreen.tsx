@@ -1,12 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-} from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +10,7 @@ import type { Business } from '../../models/Business';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
 import { RED } from '../../theme';
-import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
+import { useDirectoryHeader } from '../shared/useDirectoryHeader';
 import { TopBusinessCard } from './TopBusinessCard';
 
 function _buildHeader() {
@@ -50,15 +43,8 @@ export function TopHundredScreen() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
-  // What the field holds, so that it shows the same text when drawn again after being covered.
-  const searchText = useRef('');
-  const isCovered = useIsCoveredOnWeb();
-
   const _onSearchChanged = useCallback(
-    (text: string) => {
-      searchText.current = text;
-      topHundred.searchBusinesses(text);
-    },
+    (text: string) => topHundred.searchBusinesses(text),
     [topHundred],
   );
   const openBusiness = useCallback(
@@ -67,18 +53,8 @@ export function TopHundredScreen() {
     [navigation],
   );
 
-  // Made once, and again only when the screen comes back from under another one on the web,
-  // where a covered screen draws nothing (see DrawnWhileOnTop): the field then shows its text.
-  const header = useMemo(
-    () =>
-      isCovered ? undefined : (
-        <View>
-          {_buildHeader()}
-          {_buildSearchBar(_onSearchChanged, searchText.current)}
-        </View>
-      ),
-    [_onSearchChanged, isCovered],
-  );
+  const heading = useMemo(() => _buildHeader(), []);
+  const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
 
   // The field starts empty, so the filter a previous visit left must not narrow this visit's
   // list: an empty query forgets it and fetches the top hundred.

@@ -3,6 +3,7 @@ import type { BusinessModelProfile } from '../models/BusinessModelProfile';
 import type { BusinessService } from '../services/BusinessService';
 import { devLog } from '../services/devLog';
 import { printable } from '../services/http/failures';
+import { LatestRequest } from './core/LatestRequest';
 import { StateHolder } from './core/StateHolder';
 
 type DirectoryService = Pick<
@@ -29,9 +30,8 @@ export class BusinessProvider extends StateHolder {
   private _myBusinesses: readonly Business[] = [];
   private _errorText: string | undefined;
   private _myBusinessesError: string | undefined;
-  /** Numbers the directory requests; only the latest one's outcome is kept. */
-  private _latestDirectoryRequest = 0;
-  private _directoryRunning = false;
+  /** The directory's fetches and searches: only the latest one's outcome is kept. */
+  private readonly _directoryRequests = new LatestRequest();
   /** Own-businesses fetches and profile updates under way. */
   private _otherRunning = 0;
 
@@ -48,7 +48,7 @@ export class BusinessProvider extends StateHolder {
   }
 
   get isLoading(): boolean {
-    return this._directoryRunning || this._otherRunning > 0;
+    return this._directoryRequests.isRunning || this._otherRunning > 0;
   }
 
   /** Why the latest fetch or search failed; cleared when the next one starts. */
@@ -110,8 +110,7 @@ export class BusinessProvider extends StateHolder {
     load: () => Promise<Business[]>,
     failurePrefix: string,
   ): Promise<void> {
-    const request = ++this._latestDirectoryRequest;
-    this._directoryRunning = true;
+    const request = this._directoryRequests.start();
     this._errorText = undefined;
     this.notifyListeners();
     let businesses: Business[] | undefined;
@@ -121,10 +120,9 @@ export class BusinessProvider extends StateHolder {
     } catch (caught) {
       errorText = `${failurePrefix}: ${printable(caught)}`;
     }
-    if (request !== this._latestDirectoryRequest) return;
+    if (!this._directoryRequests.end(request)) return;
     if (businesses !== undefined) this._businesses = businesses;
     this._errorText = errorText;
-    this._directoryRunning = false;
     this.notifyListeners();
   }
 }

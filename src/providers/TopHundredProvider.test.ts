@@ -1,5 +1,7 @@
+import { Business } from '../models/Business';
 import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessService } from '../services/BusinessService';
+import { ServiceFailure } from '../services/http/failures';
 import { businessJson } from '../test/businessFixtures';
 import { withScriptedServer } from '../test/scriptedServer';
 import { TopHundredProvider } from './TopHundredProvider';
@@ -113,5 +115,66 @@ describe('the filter', () => {
     await provider.fetchTopBusinesses();
     provider.searchBusinesses('a');
     expect(provider.errorText).toBe('Exception: Failed to load businesses');
+  });
+});
+
+describe('overlapping fetches: the latest one wins', () => {
+  type HeldReply = { resolve: (list: Business[]) => void; reject: (failure: unknown) => void };
+
+  /** A service whose fetches wait until the test settles each, in any order. */
+  function heldFetches() {
+    const replies: HeldReply[] = [];
+    const service = {
+      fetchTopBusinesses: () =>
+        new Promise<Business[]>((resolve, reject) => replies.push({ resolve, reject })),
+    };
+    return { service, replies };
+  }
+  const decoded = (id: number, name: string) =>
+    Business.fromJson(listed(id, name, 'Food and drinks'));
+  const fullList = [decoded(1, 'Amaka Cafe'), decoded(2, 'Obinna Pharmacy')];
+  const staleList = [decoded(9, 'Closed Kiosk')];
+  const state = () => ({
+    isLoading: provider.isLoading,
+    error: provider.errorText,
+    names: names(),
+  });
+
+  // Open the screen (a fetch), type, clear the field (a second fetch): the first reply comes last.
+  it.each<[string, (older: HeldReply) => void]>([
+    ['an older reply', (older) => older.resolve(staleList)],
+    ['an older failure', (older) => older.reject(new ServiceFailure('Failed to load businesses'))],
+  ])('drops %s that ends after the newer one', async (_case, endOlder) => {
+    const held = heldFetches();
+    provider = new TopHundredProvider(held.service);
+    const older = provider.fetchTopBusinesses();
+    provider.searchBusinesses('a');
+    provider.searchBusinesses('');
+    held.replies[1]!.resolve(fullList);
+    await fetchEnds();
+    endOlder(held.replies[0]!);
+    await older;
+    expect(state()).toEqual({
+      isLoading: false,
+      error: undefined,
+      names: ['Amaka Cafe', 'Obinna Pharmacy'],
+    });
+  });
+
+  it('keeps the spinner while the newer fetch runs, when the older one ends first', async () => {
+    const held = heldFetches();
+    provider = new TopHundredProvider(held.service);
+    const older = provider.fetchTopBusinesses();
+    const newer = provider.fetchTopBusinesses();
+    held.replies[0]!.resolve(staleList);
+    await older;
+    expect(state()).toEqual({ isLoading: true, error: undefined, names: [] });
+    held.replies[1]!.reject(new ServiceFailure('Failed to load businesses'));
+    await newer;
+    expect(state()).toEqual({
+      isLoading: false,
+      error: 'Exception: Failed to load businesses',
+      names: [],
+    });
   });
 });

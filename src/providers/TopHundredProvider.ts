@@ -1,6 +1,7 @@
 import type { Business } from '../models/Business';
 import type { BusinessService } from '../services/BusinessService';
 import { printable } from '../services/http/failures';
+import { LatestRequest } from './core/LatestRequest';
 import { StateHolder } from './core/StateHolder';
 
 /** A business with its name and nature lower-cased once, so a keystroke only compares. */
@@ -23,7 +24,8 @@ export class TopHundredProvider extends StateHolder {
   private _all: readonly Indexed[] = [];
   private _shown: readonly Business[] = [];
   private _query = '';
-  private _isLoading = false;
+  /** Opening the screen and clearing the field may overlap two fetches: the latest one wins. */
+  private readonly _fetches = new LatestRequest();
   private _errorText: string | undefined;
 
   constructor(private readonly service: Pick<BusinessService, 'fetchTopBusinesses'>) {
@@ -35,8 +37,9 @@ export class TopHundredProvider extends StateHolder {
     return this._shown;
   }
 
+  /** Set until the latest fetch has ended. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._fetches.isRunning;
   }
 
   /** Why the last fetch failed: the failure's printable form, without a prefix. */
@@ -44,18 +47,27 @@ export class TopHundredProvider extends StateHolder {
     return this._errorText;
   }
 
-  /** Fetches the top hundred; never throws. A query typed meanwhile still narrows the result. */
+  /**
+   * Fetches the top hundred; never throws. A query typed meanwhile still narrows the result. A
+   * reply to a fetch older than the latest one is dropped, whether it succeeded or failed.
+   */
   async fetchTopBusinesses(): Promise<void> {
-    this._isLoading = true;
+    const request = this._fetches.start();
     this._errorText = undefined;
     this.notifyListeners();
+    let fetched: readonly Business[] | undefined;
+    let errorText: string | undefined;
     try {
-      this._all = indexed(await this.service.fetchTopBusinesses());
-      this._shown = this._filtered();
+      fetched = await this.service.fetchTopBusinesses();
     } catch (caught) {
-      this._errorText = printable(caught);
+      errorText = printable(caught);
     }
-    this._isLoading = false;
+    if (!this._fetches.end(request)) return;
+    if (fetched !== undefined) {
+      this._all = indexed(fetched);
+      this._shown = this._filtered();
+    }
+    this._errorText = errorText;
     this.notifyListeners();
   }
 

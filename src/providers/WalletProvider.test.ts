@@ -37,6 +37,7 @@ const snapshot = (holder: WalletProvider) => ({
   count: holder.transactions.length,
   paymentUrl: holder.paymentUrl,
   errorText: holder.errorText,
+  balanceError: holder.balanceError,
 });
 
 function recordNotifications() {
@@ -53,6 +54,7 @@ it('starts with "Loading...", no texts, no history and nothing running', () => {
     count: 0,
     paymentUrl: undefined,
     errorText: undefined,
+    balanceError: undefined,
   });
 });
 
@@ -129,16 +131,32 @@ describe('reading the balance', () => {
         count: 0,
         paymentUrl: undefined,
         errorText: fundingError,
+        balanceError: message,
       });
     },
   );
+
+  it('shows the balance of a success without "message", and forgets the failed read before', async () => {
+    replyToWallet({ status: 401, json: {} });
+    await wallet.fetchWalletBalance();
+    replyToWallet({ status: 200, json: { status: 'success', balance: '250,799.25' } });
+    await wallet.fetchWalletBalance();
+    expect(snapshot(wallet)).toEqual(
+      expect.objectContaining({ balance: '250,799.25', message: '', balanceError: undefined }),
+    );
+  });
 
   it('without a token ends as a failed read, "Not authenticated", with loading cleared', async () => {
     tokens = new AuthTokenService();
     const seen = recordNotifications();
     await expect(wallet.fetchWalletBalance()).resolves.toBeUndefined();
     expect(seen.at(-1)).toEqual(
-      expect.objectContaining({ balance: '0.00', message: 'Not authenticated', isLoading: false }),
+      expect.objectContaining({
+        balance: '0.00',
+        message: 'Not authenticated',
+        balanceError: 'Not authenticated',
+        isLoading: false,
+      }),
     );
     expect(seen).toHaveLength(2);
     expect(server.requests).toHaveLength(0);

@@ -38,6 +38,7 @@ export class WalletProvider extends StateHolder {
   private _transactions: readonly TransactionEntry[] = [];
   private _paymentUrl: string | undefined;
   private _errorText: string | undefined;
+  private _balanceError: string | undefined;
 
   constructor(private readonly createService: () => WalletOperations) {
     super();
@@ -72,19 +73,30 @@ export class WalletProvider extends StateHolder {
     return this._errorText;
   }
 
-  /** Reads the balance and history; a failed read shows "0.00" and an empty history. */
+  /**
+   * Why the last balance read failed, absent once one succeeds. The balance then reads "0.00",
+   * which a screen must not show as the user's money; the message text cannot tell it either,
+   * as a withdrawal's own message replaces it.
+   */
+  get balanceError(): string | undefined {
+    return this._balanceError;
+  }
+
+  /** Reads the balance and history; a failed read leaves "0.00", an empty history and `balanceError`. */
   async fetchWalletBalance(): Promise<void> {
     this._isLoading = true;
     this.notifyListeners();
     const result = await this.readBalance();
     if (result.status === 'success') {
       this._balance = result.balance;
-      this._message = result.message;
+      this._message = result.message ?? '';
       this._transactions = (result.transactions ?? []).map(transactionEntry);
+      this._balanceError = undefined;
     } else {
       this._balance = FAILED_BALANCE;
       this._message = result.message;
       this._transactions = [];
+      this._balanceError = result.message;
     }
     this._isLoading = false;
     this.notifyListeners();

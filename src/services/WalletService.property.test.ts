@@ -39,7 +39,7 @@ const TRANSACTION = objectOf({
 describe('the wallet reply', () => {
   const WALLET_REPLY = objectOf({
     status: literal('success'),
-    message: TEXT,
+    message: [TEXT, 'optional'],
     balance: TEXT,
     transactions: [arrayOf(TRANSACTION), 'optional'],
   });
@@ -54,11 +54,11 @@ describe('the wallet reply', () => {
       if (expected.outcome === 'decoded') {
         const reply = sent() as {
           balance: string;
-          message: string;
+          message?: string | null;
           transactions?: { transaction_type?: unknown }[];
         };
         checkText('balance', wallet.balance, reply.balance);
-        checkText('message', wallet.message, reply.message);
+        checkText('message', wallet.message, reply.message ?? '');
         const history = reply.transactions ?? [];
         const credits = history.map((entry) => entry.transaction_type === 'credit');
         if (

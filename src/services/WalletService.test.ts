@@ -87,6 +87,20 @@ describe('reading the balance', () => {
     });
   });
 
+  // The screens never show the message, so a reply without one still shows the real balance.
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+  ])('reads a success whose "message" is %s, with a null message', async (_case, message) => {
+    replyToWallet({ status: 200, json: { status: 'success', message, balance: '250,799.25' } });
+    await expect(service.getWalletBalance()).resolves.toEqual({
+      status: 'success',
+      message: null,
+      balance: '250,799.25',
+      transactions: null,
+    });
+  });
+
   const success = { status: 'success', message: '', balance: '1.00', transactions: [] };
   it.each<[string, ScriptedReply, string]>([
     [
@@ -132,8 +146,8 @@ describe('reading the balance', () => {
       'Failed to parse response.',
     ],
     [
-      'a null message',
-      { status: 200, json: { ...success, message: null } },
+      'a message that is not text',
+      { status: 200, json: { ...success, message: 404 } },
       'Failed to parse response.',
     ],
     [

@@ -24,7 +24,8 @@ export interface WalletError {
 export type BalanceResult =
   | {
       readonly status: 'success';
-      readonly message: string;
+      /** The service's own message; null when it sent none. */
+      readonly message: string | null;
       readonly balance: string;
       /** The history in the reply's order; null when the reply sends none. */
       readonly transactions: readonly JsonObject[] | null;
@@ -46,6 +47,7 @@ export const WALLET_NOT_FOUND = 'Wallet not found.';
 export const UNREADABLE_REPLY = 'Failed to parse response.';
 export const WITHDRAWAL_FAILED = 'Withdrawal failed';
 
+const readMessage = optional(text);
 const readTransactions = optional(arrayOf(object));
 
 /**
@@ -79,9 +81,10 @@ export class WalletService {
   }
 
   /**
-   * A wallet reply of status 200 as a result. A reply that says "success" but breaks the reply's
-   * shape (a balance or message that is not text, a history that is not a list of objects) is
-   * reported as unreadable rather than shown half-read.
+   * A wallet reply of status 200 as a result. Keys are taken as they are, an absent or null
+   * message or history giving null. A reply that says "success" but breaks the reply's shape (a
+   * balance or message that is not text, a history that is not a list of objects) is reported as
+   * unreadable rather than shown half-read.
    */
   _parseResponse(bodyText: string): BalanceResult {
     try {
@@ -89,7 +92,7 @@ export class WalletService {
       if (reply.status !== 'success') return { status: 'error', message: WALLET_NOT_FOUND };
       return {
         status: 'success',
-        message: text(reply.message, 'message'),
+        message: readMessage(reply.message, 'message') ?? null,
         balance: text(reply.balance, 'balance'),
         transactions: readTransactions(reply.transactions, 'transactions') ?? null,
       };

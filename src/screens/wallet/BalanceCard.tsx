@@ -10,12 +10,20 @@ interface BalanceCardProps {
   /** The balance text as the service sent it. */
   readonly balance: string;
   readonly isLoading: boolean;
+  /** The last read failed: the balance held is no amount of the user's. */
+  readonly isUnavailable: boolean;
   readonly onAddMoney: () => void;
   readonly onWithdraw: () => void;
 }
 
 /** The red card at the top of the wallet: the balance and the two ways to move money. */
-export function BalanceCard({ balance, isLoading, onAddMoney, onWithdraw }: BalanceCardProps) {
+export function BalanceCard({
+  balance,
+  isLoading,
+  isUnavailable,
+  onAddMoney,
+  onWithdraw,
+}: BalanceCardProps) {
   return (
     <LinearGradient
       colors={GRADIENT}
@@ -28,6 +36,10 @@ export function BalanceCard({ balance, isLoading, onAddMoney, onWithdraw }: Bala
       <View style={styles.amountLine}>
         {isLoading ? (
           <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading balance" />
+        ) : isUnavailable ? (
+          <Text style={styles.unavailable} accessibilityRole="header">
+            Balance unavailable
+          </Text>
         ) : (
           <Text style={styles.balance} accessibilityRole="header">{`₦${balance}`}</Text>
         )}
@@ -62,6 +74,7 @@ const styles = StyleSheet.create({
   label: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
   amountLine: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', marginTop: 8 },
   balance: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
+  unavailable: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1 },
   outlined: { borderColor: '#FFFFFF' },

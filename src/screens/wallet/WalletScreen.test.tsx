@@ -3,7 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { WalletProvider } from '../../providers/WalletProvider';
 import { JsonDecimal, type JsonObject } from '../../services/json';
+import { BALANCE_UNREACHABLE } from '../../services/WalletService';
 import { renderWithApp } from '../../test/renderWithApp';
+import { RED } from '../../theme';
 import { balanceOf, scriptedWalletService } from './scriptedWalletService';
 
 const HIDDEN = { includeHiddenElements: true };
@@ -107,14 +109,33 @@ describe('the wallet tab', () => {
     expect(screen.getByLabelText(badge)).toBeOnTheScreen();
   });
 
-  it('shows "₦0.00" and "No transactions found." after a failed read, with no message', async () => {
+  it('after a failed read says the balance is unavailable and why; "Retry" reads again', async () => {
     const { app, wallet } = renderWallet();
     pressTab('Wallet');
-    await wallet.answerBalance({ status: 'error', message: 'Wallet not found.' });
-    expect(screen.getByText('₦0.00')).toBeOnTheScreen();
-    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
-    expect(screen.queryByText('Wallet not found.')).toBeNull();
+    await wallet.answerBalance(balanceOf('800.00', [credit()]));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await wallet.answerBalance({ status: 'error', message: BALANCE_UNREACHABLE });
+    expect(screen.getByText('Balance unavailable')).toBeOnTheScreen();
+    expect(screen.queryByText(/₦/)).toBeNull();
+    expect(screen.getByText(`Error: ${BALANCE_UNREACHABLE}`)).toHaveStyle({ color: RED });
+    expect(screen.queryByText('No transactions found.')).toBeNull();
+    expect(screen.queryByTestId('transaction-row')).toBeNull();
     expect(app.currentBar()).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(wallet.balanceReads()).toBe(3);
+    expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading transactions')).toBeOnTheScreen();
+    await wallet.answerBalance({
+      status: 'success',
+      message: null,
+      balance: '250,799.25',
+      transactions: null,
+    });
+    expect(screen.getByText('₦250,799.25')).toBeOnTheScreen();
+    expect(screen.getByText('No transactions found.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(screen.queryByText('Balance unavailable')).toBeNull();
   });
 
   it('keeps what it read when the tab is selected again, without a new read', async () => {

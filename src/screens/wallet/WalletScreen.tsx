@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { BALANCE_LOADING, WalletProvider } from '../../providers/WalletProvider';
@@ -36,18 +37,6 @@ function HistoryHeading({ onRefresh, isLoading }: { onRefresh: () => void; isLoa
   );
 }
 
-function EmptyHistory({ isLoading }: { isLoading: boolean }) {
-  return (
-    <View style={styles.centred}>
-      {isLoading ? (
-        <ActivityIndicator color={RED} accessibilityLabel="Loading transactions" />
-      ) : (
-        <Text style={styles.empty}>No transactions found.</Text>
-      )}
-    </View>
-  );
-}
-
 /**
  * The Wallet tab: the balance, the ways to add and withdraw money, and the history. Everything
  * shown lives in the wallet state holder, so the first read happens only on the first visit of a
@@ -58,7 +47,13 @@ export function WalletScreen() {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const [isRefreshing, setRefreshing] = useState(false);
-  const { balance, isLoading, transactions } = wallet;
+  const { balance, isLoading, transactions, balanceError } = wallet;
+  // A failed read is told as a failure, never as an empty account.
+  const historyCase = listAreaCase({
+    isLoading,
+    errorText: balanceError,
+    count: transactions.length,
+  });
 
   useEffect(() => {
     if (balance === BALANCE_LOADING && !isLoading) void wallet.fetchWalletBalance();
@@ -87,15 +82,22 @@ export function WalletScreen() {
         <BalanceCard
           balance={balance}
           isLoading={isLoading}
+          isUnavailable={balanceError !== undefined}
           onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
           onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
         />
         <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
-        {isLoading || transactions.length === 0 ? (
-          <EmptyHistory isLoading={isLoading} />
-        ) : (
+        {historyCase === 'list' ? (
           // The history is a section of the page, not a list of its own: its rows scroll with it.
           transactions.map((entry, index) => <TransactionRow key={index} entry={entry} />)
+        ) : (
+          <ListStateView
+            areaCase={historyCase}
+            errorText={balanceError}
+            emptyText="No transactions found."
+            loadingLabel="Loading transactions"
+            onRetry={() => void wallet.fetchWalletBalance()}
+          />
         )}
       </ScrollView>
     </DrawnWhileOnTop>
@@ -113,6 +115,4 @@ const styles = StyleSheet.create({
   },
   headingActions: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  empty: { fontSize: 16, color: '#757575' },
 });

@@ -37,12 +37,14 @@ describe('the add funds form', () => {
   });
 
   it.each<[string, string]>([
-    ['2,500.50', '250050'],
-    ['-12', '12'],
-    ['abc', ''],
-  ])('keeps only the digits of %j', (typed, kept) => {
+    ['2,500.50', '2500'],
+    ['1,000', '1000'],
+    ['12.5', '12'],
+  ])('keeps the whole Naira of %j typed key by key: %j', (keys, kept) => {
     renderAddFunds();
-    fireEvent.changeText(amountField(), typed);
+    for (const key of keys) {
+      fireEvent.changeText(amountField(), `${amountField().props.value as string}${key}`);
+    }
     expect(amountField()).toHaveDisplayValue(kept);
   });
 });
@@ -62,6 +64,25 @@ describe('adding funds', () => {
       paymentUrl: 'https://pay.example/PAY-7',
     });
     expect(app.currentBar()).toBeUndefined();
+  });
+
+  it('sends one request and opens one payment page for two taps in the same moment', async () => {
+    const { app, wallet } = renderAddFunds();
+    fireEvent.changeText(amountField(), '2500');
+    const button = screen.getByRole('button', { name: 'Add Funds' });
+    // Both taps reach the button before it is drawn again as a spinner.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(wallet.fundedAmounts).toEqual(['2500']);
+    await wallet.answerFunding({ status: 'success', url: 'https://pay.example/PAY-7' });
+    expect(app.stackNames()).toEqual(['Home', 'AddFunds', 'Payment']);
+
+    // Once the first funding has ended, the button sends again.
+    act(() => app.navigation.goBack());
+    pressAddFunds();
+    expect(wallet.fundedAmounts).toEqual(['2500', '2500']);
   });
 
   it('stays as it was, with no message, for a success without a URL', async () => {

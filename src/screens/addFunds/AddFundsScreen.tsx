@@ -12,7 +12,12 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
-import { digitsOnly, validateFundingAmount } from '../wallet/walletForms';
+import { useOneAtATime } from '../shared/useOneAtATime';
+import {
+  EMPTY_FUNDING_AMOUNT,
+  editFundingAmount,
+  validateFundingAmount,
+} from '../wallet/walletForms';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 
 /** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
@@ -21,13 +26,18 @@ export function AddFundsScreen() {
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
   const mounted = useMountedRef();
-  const [amount, setAmount] = useState('');
+  const [amountField, setAmountField] = useState(EMPTY_FUNDING_AMOUNT);
+  const amount = amountField.text;
   const [amountError, setAmountError] = useState<string>();
+  const runAlone = useOneAtATime();
 
-  const _addFunds = async () => {
+  const _addFunds = () => {
     const message = validateFundingAmount(amount);
     setAmountError(message);
-    if (message !== undefined) return;
+    if (message === undefined) void runAlone(_fund);
+  };
+
+  const _fund = async () => {
     await wallet.fundWallet(amount);
     if (!mounted.current) return;
     if (wallet.paymentUrl !== undefined) {
@@ -50,7 +60,7 @@ export function AddFundsScreen() {
               label="Amount"
               icon="cash"
               value={amount}
-              onChangeText={(text) => setAmount(digitsOnly(text))}
+              onChangeText={(text) => setAmountField((current) => editFundingAmount(current, text))}
               errorText={amountError}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -65,11 +75,7 @@ export function AddFundsScreen() {
                 style={styles.spinner}
               />
             ) : (
-              <PillButton
-                label="Add Funds"
-                onPress={() => void _addFunds()}
-                testID="add-funds-submit"
-              />
+              <PillButton label="Add Funds" onPress={_addFunds} testID="add-funds-submit" />
             )}
           </ScrollView>
         </KeyboardAvoidingView>

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientHeader } from '../../components/directory/GradientHeader';
@@ -11,6 +11,7 @@ import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider
 import { useWatch } from '../../providers/core/hooks';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   EMPTY_BUSINESS_FORM,
   OPTIONAL_FIELDS,
@@ -38,15 +39,16 @@ export function CreateBusinessScreen() {
   // Messages of the last submit; typing does not change them until the next one.
   const [errors, setErrors] = useState<BusinessFormErrors>({});
   const [isLoading, setLoading] = useState(false);
-  // Two taps within one frame both arrive before the button is drawn disabled.
-  const isSubmitting = useRef(false);
+  const runAlone = useOneAtATime();
 
-  const _submit = async () => {
-    if (isSubmitting.current) return;
+  const _submit = () => {
     const found = validateBusinessForm(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    isSubmitting.current = true;
+    void runAlone(_create);
+  };
+
+  const _create = async () => {
     setLoading(true);
     await businessProfiles.createBusinessProfile(
       values.businessName,
@@ -59,7 +61,6 @@ export function CreateBusinessScreen() {
       values.instagram,
       values.twitter,
     );
-    isSubmitting.current = false;
     if (!mounted.current) return;
     setLoading(false);
     const paymentUrl = businessProfiles.paymentUrl;

@@ -1,6 +1,8 @@
 import {
   digitsOnly,
   filterAccountNumber,
+  editFundingAmount,
+  EMPTY_FUNDING_AMOUNT,
   filterAmount,
   hasErrors,
   validateFundingAmount,
@@ -17,6 +19,36 @@ describe('input filters', () => {
     ['٣4', '4'], // digits of other scripts are not digits here
   ])('digits only: %j becomes %j', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each<[string, string]>([
+    ['2,500.50', '2500'],
+    ['0025', '0025'], // leading zeros stay: the amount goes as typed
+    ['1.2.3', '1'],
+    ['₦ 1,000', '1000'],
+    ['-12', '12'],
+  ])('funding amount: %j pasted keeps %j, the digits before any point', (pasted, kept) => {
+    expect(editFundingAmount(EMPTY_FUNDING_AMOUNT, pasted).text).toBe(kept);
+  });
+
+  /** Types `keys` one by one at the end of the field, as a keyboard does. */
+  const typeKeys = (keys: string, field = EMPTY_FUNDING_AMOUNT) =>
+    [...keys].reduce((current, key) => editFundingAmount(current, current.text + key), field);
+
+  it.each<[string, string]>([
+    ['2,500.50', '2500'],
+    ['12.5', '12'],
+    ['12.5.3', '12'],
+    ['.50', '50'], // a point in an empty field cuts nothing, and must not lock the field
+  ])('funding amount: %j typed key by key keeps %j', (keys, kept) => {
+    expect(typeKeys(keys).text).toBe(kept);
+  });
+
+  it('takes digits again once the text before a dropped point is edited', () => {
+    const cut = typeKeys('2500.5');
+    const shortened = editFundingAmount(cut, '250');
+    expect(typeKeys('5', shortened).text).toBe('2505');
+    expect(editFundingAmount(cut, '12500').text).toBe('12500'); // typed in front
   });
 
   it.each<[string, string, string]>([

@@ -10,6 +10,33 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
+/** The add funds amount field: what it shows, and whether a point was cut off its end. */
+export interface FundingAmountField {
+  /** Whole Naira, digits as typed (leading zeros kept): what the field shows and funding sends. */
+  readonly text: string;
+  /** A point typed at the end was dropped, so what is typed after it is kobo and goes too. */
+  readonly endsAtPoint: boolean;
+}
+
+export const EMPTY_FUNDING_AMOUNT: FundingAmountField = { text: '', endsAtPoint: false };
+
+/**
+ * The add funds amount after an edit: whole Naira. Everything from the first point on is
+ * dropped, and only then other characters, so "2,500.50" is 2500, never 250050, whether pasted
+ * or typed key by key: once a point is cut off, characters typed on after it are dropped too,
+ * until the text is edited elsewhere. An empty field never refuses typing.
+ */
+export function editFundingAmount(
+  previous: FundingAmountField,
+  edited: string,
+): FundingAmountField {
+  const typedOn = edited.length > previous.text.length && edited.startsWith(previous.text);
+  if (previous.endsAtPoint && typedOn) return previous;
+  const point = edited.indexOf('.');
+  const text = digitsOnly(point === -1 ? edited : edited.slice(0, point));
+  return { text, endsAtPoint: point !== -1 && text !== '' };
+}
+
 /**
  * The account number field after an edit: digits only, at most ten. A longer entry is cut to its
  * first ten digits, but once ten digits are in, an edit that would add more is refused whole.

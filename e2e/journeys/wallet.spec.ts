@@ -8,6 +8,7 @@ import { STUB } from '../setup/targets';
 const API = '/api/v1';
 const WALLET = `${API}/account/wallet`;
 const GREEN_BAR = 'rgb(46, 125, 50)';
+const RED_TEXT = 'rgb(211, 47, 47)';
 
 async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
   await stub.reply('GET', WALLET, walletReply(balance, [CREDIT_ROW, DEBIT_ROW]));
@@ -52,16 +53,28 @@ test.describe('the wallet tab', () => {
     expect(read!.headers.accept).toBe('application/json');
   });
 
-  test('shows "₦0.00" and "No transactions found." after a refused read, with no message', async ({
+  test('after an unreachable service says "Balance unavailable" and why; "Retry" reads again', async ({
     page,
     stub,
   }) => {
-    await stub.reply('GET', WALLET, { status: 500, json: { message: 'Server Error' } });
+    await stub.drop('GET', WALLET, { times: 1 });
+    await stub.reply('GET', WALLET, walletReply('250,799.25', [CREDIT_ROW]));
     await logInOnStub(page, stub);
     await page.getByRole('tab', { name: 'Wallet' }).click();
-    await expect(page.getByText('₦0.00')).toBeVisible();
-    await expect(page.getByText('No transactions found.')).toBeVisible();
+    await expect(page.getByText('Balance unavailable')).toBeVisible();
+    await expect(
+      page.getByText('Error: Something went wrong. Please check your connection and try again.'),
+    ).toHaveCSS('color', RED_TEXT);
+    await expect(page.getByText('₦0.00')).toHaveCount(0);
+    await expect(page.getByText('No transactions found.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(messageBar(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('₦250,799.25')).toBeVisible();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+    await expect(page.getByText(/^Error: /)).toHaveCount(0);
+    expect(await stub.requests({ path: WALLET })).toHaveLength(2);
   });
 
   test('"Refresh" reads again; selecting the tab again does not', async ({ page, stub }) => {
@@ -95,7 +108,8 @@ test.describe('adding funds', () => {
     await addFunds.click();
     await expect(page.getByText('Please enter a valid amount')).toBeVisible();
     await amount.fill('');
-    await amount.pressSequentially('2,5a0-0.');
+    // The whole Naira of what a person types: never a hundred times the amount meant.
+    await amount.pressSequentially('2,5a00.50');
     await expect(amount).toHaveValue('2500');
     expect(await stub.requests({ path: `${API}/account/fund-wallet` })).toHaveLength(0);
 
@@ -109,13 +123,19 @@ test.describe('adding funds', () => {
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
       body: '<!doctype html><title>Pay</title><h1>Fund ₦2,500.00</h1>',
     });
-    await addFunds.click();
+    // Two taps in the same moment: both reach the button before it is drawn again.
+    await addFunds.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
     await expect(
       page.frameLocator('[data-testid="payment-frame"]').getByText('Fund ₦2,500.00'),
     ).toBeVisible();
+    await expect(page.getByTestId('payment-frame')).toHaveCount(1);
 
-    const [funding] = await stub.requests({ path: `${API}/account/fund-wallet` });
+    const [funding, ...more] = await stub.requests({ path: `${API}/account/fund-wallet` });
+    expect(more).toHaveLength(0);
     expect(funding!.body).toBe('{"amount":"2500"}');
     expect(funding!.headers.authorization).toBe('Bearer journey-token');
   });
@@ -212,10 +232,16 @@ test.describe('withdrawing', () => {
       delayMs: 600,
     });
     await stub.reply('GET', WALLET, walletReply('750.00', [DEBIT_ROW, CREDIT_ROW, DEBIT_ROW]));
+    const bankName = page.getByLabel('Bank Name');
+    const formAtRest = await bankName.boundingBox();
     await fillAndConfirm(page, '250');
 
     await expect(page.getByRole('button', { name: 'Processing...' })).toBeDisabled();
-    await expect(page.getByRole('progressbar', { name: 'Processing withdrawal' })).toBeVisible();
+    const progress = page.getByRole('progressbar', { name: 'Processing withdrawal' });
+    await expect(progress).toBeVisible();
+    // The bar has a thin line of its own: nothing below it moves while it runs.
+    expect((await progress.boundingBox())!.height).toBeLessThanOrEqual(8);
+    expect(await bankName.boundingBox()).toEqual(formAtRest);
     await expect(messageBar(page)).toHaveText('₦250.00 is on its way');
     await expect(messageBar(page)).toHaveCSS('background-color', GREEN_BAR);
     await expect(page.getByRole('button', { name: 'Submit Withdrawal Request' })).toBeEnabled();

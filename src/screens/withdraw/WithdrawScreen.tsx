@@ -72,9 +72,13 @@ export function WithdrawScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {wallet.isLoading && (
-            <ProgressBar indeterminate color={RED} accessibilityLabel="Processing withdrawal" />
-          )}
+          {/* The bar's line is always there, so the form never moves when it shows. The toolkit's
+              bar fills its parent's height on the web: the line fixes that height. */}
+          <View style={styles.progressLine}>
+            {wallet.isLoading && (
+              <ProgressBar indeterminate color={RED} accessibilityLabel="Processing withdrawal" />
+            )}
+          </View>
           {wallet.errorText !== undefined && (
             <Text style={styles.error} accessibilityLiveRegion="polite">
               {wallet.errorText}
@@ -141,5 +145,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: '#FFFFFF' },
   form: { padding: 16, gap: 16 },
+  progressLine: { height: 4 },
   error: { color: RED, fontSize: 14 },
 });

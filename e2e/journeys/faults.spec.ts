@@ -73,7 +73,7 @@ test('a rider list answered by an HTML page shows the format failure, and "Retry
   await expect(page.getByText(/^Error: /)).toHaveCount(0);
 });
 
-test('a wallet reply in a charset it does not name shows "₦0.00" and an empty history', async ({
+test('a wallet reply in a charset it does not name leaves the balance unavailable', async ({
   page,
   stub,
 }) => {
@@ -96,8 +96,8 @@ test('a wallet reply in a charset it does not name shows "₦0.00" and an empty 
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByLabel('Loading balance')).toBeVisible();
-  await expect(page.getByText('₦0.00')).toBeVisible();
-  await expect(page.getByText('No transactions found.')).toBeVisible();
+  await expect(page.getByText('Balance unavailable')).toBeVisible();
+  await expect(page.getByText('Error: Failed to parse response.')).toBeVisible();
   await expect(page.getByLabel('Loading balance')).toHaveCount(0);
   await expect(page.getByLabel('Loading transactions')).toHaveCount(0);
   await expect(page.getByText('₦12,500.00')).toHaveCount(0);

@@ -57,8 +57,8 @@ test.describe('the wallet tab', () => {
     page,
     stub,
   }) => {
-    await stub.drop('GET', WALLET, { times: 1 });
-    await stub.reply('GET', WALLET, walletReply('250,799.25', [CREDIT_ROW]));
+    // Standing, since the browser itself sends a GET again once on a dropped connection.
+    await stub.drop('GET', WALLET);
     await logInOnStub(page, stub);
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText('Balance unavailable')).toBeVisible();
@@ -69,12 +69,14 @@ test.describe('the wallet tab', () => {
     await expect(page.getByText('No transactions found.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(messageBar(page)).toHaveCount(0);
+    const readsBefore = (await stub.requests({ path: WALLET })).length;
 
+    await stub.reply('GET', WALLET, walletReply('250,799.25', [CREDIT_ROW]));
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('₦250,799.25')).toBeVisible();
     await expect(page.getByTestId('transaction-row')).toHaveCount(1);
     await expect(page.getByText(/^Error: /)).toHaveCount(0);
-    expect(await stub.requests({ path: WALLET })).toHaveLength(2);
+    expect(await stub.requests({ path: WALLET })).toHaveLength(readsBefore + 1);
   });
 
   test('"Refresh" reads again; selecting the tab again does not', async ({ page, stub }) => {

@@ -3,9 +3,11 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { HashingBusyError } from './domain/passwords';
 import { compressOnTheFly } from './http/compression';
 import type { AppEnv, Deps } from './http/env';
-import { refuse } from './http/reply';
+import { busy, refuse } from './http/reply';
+import { ownPagesOnly } from './http/sameOrigin';
 import { landingPage } from './pages/landingPage';
 import { accountRoutes } from './routes/accounts';
 import { businessRoutes } from './routes/businesses';
@@ -50,7 +52,8 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   };
   app.use('/api/*', openToAll);
-  app.use('/dev/*', openToAll);
+  // The outbox holds sign-up codes: no other web page may read it.
+  app.use('/dev/*', ownPagesOnly(deps.publicBase));
   app.use('*', compressOnTheFly());
   app.use(
     '*',
@@ -69,11 +72,13 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
   app.route('/media', mediaRoutes(deps));
   if (options.devRoutes) app.route('/dev', devRoutes(deps));
 
-  if (options.staticDir) app.route('/', staticRoutes(options.staticDir, RESERVED_PREFIXES));
-  else app.get('/', (c) => c.html(landingPage(options.devRoutes)));
+  if (options.staticDir) {
+    app.route('/', staticRoutes(options.staticDir, RESERVED_PREFIXES, deps.publicBase));
+  } else app.get('/', (c) => c.html(landingPage(options.devRoutes)));
 
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
+    if (error instanceof HashingBusyError) return busy(c);
     deps.logger.info(`Error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
     return refuse(c, 500, 'The sandbox hit an internal error.');
   });

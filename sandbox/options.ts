@@ -1,3 +1,5 @@
+import type { Limits } from './limits';
+
 /** What a running sandbox is configured with; every field has a default except where noted. */
 export interface SandboxOptions {
   /** TCP port; 0 picks any free port. */
@@ -18,6 +20,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Milliseconds since the epoch; replaceable so that tests can move time forward. */
   now?: () => number;
+  /** Limits on repeated attempts and shared capacity; each one left out keeps its default. */
+  limits?: Partial<Limits>;
 }
 
 export const DEFAULT_PORT = 8080;

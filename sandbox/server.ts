@@ -5,6 +5,8 @@ import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
 import { openDatabase } from './db';
+import { createPasswords } from './domain/passwords';
+import { DEFAULT_LIMITS } from './limits';
 import { createLogger } from './logger';
 import type { SandboxOptions } from './options';
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SEED_BUSINESSES } from './options';
@@ -41,13 +43,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     db.close();
     throw error;
   }
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  // Known once the server listens, before any request can arrive.
+  let listeningOn = '';
   const app = createApp(
     {
       stores: createStores(db),
       logger,
       now: options.now ?? Date.now,
       outbox: createOutbox(logger, devRoutes),
-      publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+      passwords: createPasswords(limits.hashing),
+      limits,
+      publicBase: () => publicUrl ?? listeningOn,
     },
     { devRoutes, staticDir: options.staticDir },
   );
@@ -61,8 +69,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     server.once('listening', () => resolve((server.address() as AddressInfo).port));
   });
 
+  listeningOn = `http://${browsableHost(host)}:${port}`;
   return {
-    url: `http://${browsableHost(host)}:${port}`,
+    url: listeningOn,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {

@@ -42,8 +42,11 @@ async function start(): Promise<void> {
   }
 
   const staticDir = hasWebBuild(WEB_DIR) ? WEB_DIR : undefined;
-  await runUntilStopped({ ...options, staticDir }, (url) => [
-    ...describeRunning(url, { ...options, staticDir }),
+  // Links on the origin the app was built for, so that the app frames its
+  // payment pages and shows its images from its own origin.
+  const serving = { ...options, staticDir, publicUrl: origin };
+  await runUntilStopped(serving, (url) => [
+    ...describeRunning(url, serving),
     staticDir
       ? `Open ${origin}/ in a browser to use the app.`
       : `No web app to serve; the API is at ${apiUrl}.`,

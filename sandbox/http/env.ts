@@ -1,3 +1,5 @@
+import type { Passwords } from '../domain/passwords';
+import type { Limits } from '../limits';
 import type { Logger } from '../logger';
 import type { Outbox } from '../outbox';
 import type { Stores } from '../store/stores';
@@ -13,8 +15,14 @@ export interface Deps {
   logger: Logger;
   now: () => number;
   outbox: Outbox;
-  /** Fixed base for absolute URLs the sandbox hands out; the request's own origin when absent. */
-  publicUrl: string | undefined;
+  passwords: Passwords;
+  limits: Limits;
+  /**
+   * Origin (and optional path) of the absolute URLs the sandbox hands out:
+   * --public-url, else the address it listens on; never the request's Host
+   * header, which whoever sends the request chooses.
+   */
+  publicBase: () => string;
 }
 
 export type AppEnv = { Variables: { caller: Caller } };

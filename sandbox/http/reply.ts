@@ -36,7 +36,30 @@ export function invalid(c: Context, errors: FieldErrors): Response {
   return json(c, { message: errors.summary(), errors: errors.byField() }, 422);
 }
 
-/** Where the sandbox's own pages live, as an absolute URL a phone can open. */
-export function publicBase(c: Context, publicUrl: string | undefined): string {
-  return publicUrl ?? new URL(c.req.url).origin;
+function inWords(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const [count, unit] =
+    seconds < 90
+      ? [seconds, 'second']
+      : seconds < 90 * 60
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'hour'];
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
+
+/** 429 for an attempt made too often: when to try again, in Retry-After, the body and the message. */
+export function tooMany(c: Context, waitMs: number, reason: string): Response {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  c.header('Retry-After', String(seconds));
+  return json(
+    c,
+    { message: `${reason} Try again in ${inWords(waitMs)}.`, retry_after: seconds },
+    429,
+  );
+}
+
+/** 503 while the sandbox's queue for the work is full; a second later there is room again. */
+export function busy(c: Context): Response {
+  c.header('Retry-After', '1');
+  return refuse(c, 503, 'The sandbox is busy. Try again in a moment.');
 }

@@ -4,16 +4,44 @@ export function escapeHtml(text: string): string {
 }
 
 /**
+ * Pages on this machine's loopback names, which may frame the payment pages:
+ * the web build served here, or an Expo dev server on another port.
+ */
+const LOOPBACK_SOURCES = 'http://localhost:* http://127.0.0.1:*';
+
+/**
  * A self-contained page: no scripts, no external assets, forms only to this
- * origin. It may be framed, because the web build shows payment pages in an iframe.
+ * origin. Only the app may frame it (the web build shows payment pages in an
+ * iframe), so no other site can dress it up and have it clicked.
  */
 export const PAGE_SECURITY_HEADERS = {
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'",
+  'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors 'self' ${LOOPBACK_SOURCES}`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'no-store',
 };
+
+/**
+ * For the pages of the web build: its own scripts only, and no site may frame
+ * it. Styles are written at run time by react-native-web, so inline styles
+ * stay allowed; the API may be on another origin (a tunnel), so may calls.
+ */
+export function appSecurityPolicy(publicBase: string): string {
+  const base = new URL(publicBase).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${base}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${base} ${LOOPBACK_SOURCES} https:`,
+    `frame-src 'self' ${base} ${LOOPBACK_SOURCES}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 export function page(title: string, body: string): string {
   return `<!doctype html>

@@ -1,6 +1,8 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { Hono } from 'hono';
 
-import { hashPassword, verifyPassword } from '../domain/passwords';
+import { createAttemptLog } from '../domain/attempts';
 import { isPlausiblePhone, phoneKey } from '../domain/phone';
 import {
   hashOneTimeCode,
@@ -12,10 +14,10 @@ import {
 import { isoTime } from '../domain/times';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, refuse } from '../http/reply';
+import { invalid, json, refuse, tooMany } from '../http/reply';
 import { FieldErrors, readEmail, readPassword, readText } from '../http/validate';
 import type { UserRow } from '../store/users';
-import { userJson } from '../store/users';
+import { holdsForGood, userJson } from '../store/users';
 
 const CODE_VALID_MINUTES = 10;
 const CODE_ATTEMPTS = 5;
@@ -23,14 +25,34 @@ const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const PASSWORD_MIN_LENGTH = 8;
 const NEW_CODE_HINT = 'Sign up again with the same details to get a new code.';
 
-/** Login, sign-up and e-mail verification. */
+/** The same person typing their login another way ("ADA@…", "+234…") is the same login name. */
+function loginName(login: string): string {
+  if (!login.includes('@') && isPlausiblePhone(login)) return `phone:${phoneKey(login)}`;
+  return login.toLowerCase();
+}
+
+/**
+ * Login, sign-up and e-mail verification. Attempts are counted per address and
+ * per login name, never per network address: many people share one (a
+ * campus, a mobile carrier), and the one thing an attacker cannot vary is
+ * the account they are after.
+ */
 export function accountRoutes(deps: Deps): Hono<AppEnv> {
-  const { stores, now } = deps;
+  const { stores, now, passwords, limits } = deps;
   const app = new Hono<AppEnv>();
+  const codesSent = createAttemptLog(limits.codesPerAddress, now);
+  const codesTried = createAttemptLog(limits.guessesPerAddress, now);
+  const failedLogins = createAttemptLog(limits.loginFailures, now);
+
+  /** A sign-up never verified in time counts as never made. */
+  const live = (user: UserRow | undefined) =>
+    user && (holdsForGood(user) || Date.parse(user.updated_at) + limits.pendingSignUpMs > now())
+      ? user
+      : undefined;
 
   function findByLogin(login: string): UserRow | undefined {
-    if (login.includes('@')) return stores.users.findByEmail(login.toLowerCase());
-    return isPlausiblePhone(login) ? stores.users.findByPhoneKey(phoneKey(login)) : undefined;
+    if (login.includes('@')) return live(stores.users.findByEmail(login.toLowerCase()));
+    return isPlausiblePhone(login) ? live(stores.users.findByPhoneKey(phoneKey(login))) : undefined;
   }
 
   app.post('/login', async (c) => {
@@ -41,9 +63,22 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     const password = readPassword(body, 'password', 1, errors);
     if (login === undefined || password === undefined) return invalid(c, errors);
 
+    // Known and unknown names go the same way, at the same pace, so that
+    // neither the answers nor their timing tell which accounts exist.
+    const name = loginName(login);
+    const wait = failedLogins.waitMs(name);
+    if (wait > 0) return tooMany(c, wait, 'Too many failed logins.');
+    // Counted as failed until it succeeds, so guesses sent all at once count too.
+    const failuresBefore = failedLogins.count(name);
+    failedLogins.record(name);
+    if (failuresBefore >= limits.loginFailures.slowAfter) {
+      await sleep(limits.loginFailures.delayMs);
+    }
+
     const user = findByLogin(login);
-    const passwordMatches = await verifyPassword(password, user?.password_hash);
+    const passwordMatches = await passwords.verify(password, user?.password_hash);
     if (!user || !passwordMatches) return refuse(c, 401, 'Invalid login details.');
+    failedLogins.clear(name);
     if (!user.email_verified_at) {
       return refuse(
         c,
@@ -55,7 +90,10 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     const token = newAccessToken();
     const at = now();
     stores.sessions.purgeExpired(user.id, at);
-    stores.sessions.create(sha256(token), user.id, isoTime(at), at + TOKEN_LIFETIME_MS);
+    stores.db.transaction(() => {
+      stores.sessions.create(sha256(token), user.id, isoTime(at), at + TOKEN_LIFETIME_MS);
+      stores.sessions.keepNewest(user.id, limits.sessionsPerUser);
+    })();
     return json(c, {
       status: 'success',
       message: 'Login successful',
@@ -107,48 +145,51 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       return invalid(c, errors);
     }
 
-    // Signing up again with the same e-mail and password, before verifying, is
-    // how someone who lost the code gets a new one; anyone else finds the address taken.
-    const pending = stores.users.findByEmail(email);
-    const retrying =
-      pending !== undefined &&
-      !pending.email_verified_at &&
-      (await verifyPassword(password, pending.password_hash));
-    const passwordHash = pending ? undefined : await hashPassword(password);
+    // Each sign-up mails a code, so codes per address are limited whether the
+    // address is new, pending or taken. Counted before the hashing, so that
+    // sign-ups sent all at once count too.
+    const wait = codesSent.waitMs(email);
+    if (wait > 0) return tooMany(c, wait, 'Too many codes were sent to this address.');
+    codesSent.record(email);
+    const passwordHash = await passwords.hash(password);
 
     const at = now();
     const code = newOneTimeCode();
     const key = phoneKey(phone);
-    // Re-checked after the awaits above, in one synchronous transaction, so
-    // two sign-ups racing for the same address or number cannot both win.
+    // Only a verified account holds an address or a phone: a pending sign-up
+    // (someone who lost the code, or someone squatting) is taken over by the
+    // newest one, which the address's owner alone can verify. In one
+    // synchronous transaction, so two sign-ups racing cannot both win.
     const outcome = stores.db.transaction((): UserRow | FieldErrors => {
+      stores.users.purgeExpiredSignUps(isoTime(at - limits.pendingSignUpMs));
       const current = stores.users.findByEmail(email);
       const clash = new FieldErrors();
-      if (current && (current.id !== pending?.id || !retrying)) {
+      if (current && holdsForGood(current)) {
         clash.add('email', 'The email has already been taken.');
       }
       const phoneOwner = stores.users.findByPhoneKey(key);
-      if (phoneOwner && phoneOwner.id !== current?.id) {
+      const phoneHeldElsewhere = phoneOwner !== undefined && phoneOwner.id !== current?.id;
+      if (phoneHeldElsewhere && holdsForGood(phoneOwner)) {
         clash.add('phone_number', 'The phone number has already been taken.');
       }
       if (!clash.isEmpty) return clash;
+      if (phoneHeldElsewhere) stores.users.removePending(phoneOwner.id);
 
       const details = {
         first_name: firstName,
         last_name: lastName,
         phone_number: phone,
         phone_key: key,
+        password_hash: passwordHash,
       };
       let userId: number;
       if (current) {
         userId = current.id;
-        stores.users.updateDetails(userId, details, isoTime(at));
+        stores.users.takeOver(userId, details, isoTime(at));
       } else {
-        if (passwordHash === undefined) throw new Error('Sign-up reached insert without a hash');
         userId = stores.users.insert({
           ...details,
           email,
-          password_hash: passwordHash,
           email_verified_at: null,
           is_seed: 0,
           created_at: isoTime(at),
@@ -184,11 +225,14 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     const otp = readText(body, 'otp', { label: 'otp', max: 32, required: true }, errors);
     if (email === undefined || otp === undefined) return invalid(c, errors);
 
-    const user = stores.users.findByEmail(email);
+    const user = live(stores.users.findByEmail(email));
     if (!user) return refuse(c, 422, 'No account was created with this e-mail address.');
     if (user.email_verified_at) {
       return refuse(c, 422, 'This e-mail address is already verified. You can log in.');
     }
+    // Across codes: a new code must not bring new guesses with it.
+    const wait = codesTried.waitMs(email);
+    if (wait > 0) return tooMany(c, wait, 'Too many codes were tried for this address.');
     const pending = stores.codes.find(user.id);
     if (!pending) return refuse(c, 422, `No verification code is waiting. ${NEW_CODE_HINT}`);
     if (pending.expires_at <= now()) {
@@ -197,6 +241,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     if (!stores.codes.spendAttempt(user.id)) {
       return refuse(c, 429, `Too many wrong codes. ${NEW_CODE_HINT}`);
     }
+    codesTried.record(email);
     if (!sameHash(hashOneTimeCode(user.id, otp), pending.code_hash)) {
       const left = pending.attempts_left - 1;
       const tail = left > 0 ? `${left} ${left === 1 ? 'try' : 'tries'} left.` : NEW_CODE_HINT;

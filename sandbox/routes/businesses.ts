@@ -8,7 +8,7 @@ import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import { readyBody } from '../http/compression';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, readyJson, publicBase, refuse } from '../http/reply';
+import { invalid, json, readyJson, refuse } from '../http/reply';
 import { FieldErrors, readEmail, readText } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
@@ -102,7 +102,9 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
 
     const at = isoTime(now());
     const reference = newPaymentReference();
+    const cap = deps.limits.unpaidListingsPerUser;
     const business = stores.db.transaction(() => {
+      if (stores.businesses.unpaidOf(c.var.caller.id) >= cap) return undefined;
       const id = stores.businesses.insert({
         user_id: c.var.caller.id,
         business_name: name,
@@ -126,14 +128,22 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
         amount_kobo: LISTING_FEE_KOBO,
         created_at: at,
       });
-      return stores.businesses.findById(id);
+      const row = stores.businesses.findById(id);
+      if (!row) throw new Error('A created business could not be read back');
+      return row;
     })();
-    if (!business) throw new Error('A created business could not be read back');
+    if (!business) {
+      return refuse(
+        c,
+        422,
+        `You already have ${cap} listings waiting for payment. Pay for one of them before adding another.`,
+      );
+    }
 
     return json(c, {
       status: 'success',
       message: 'Business created. Pay the listing fee to publish it in the directory.',
-      payment_url: `${publicBase(c, deps.publicUrl)}/pay/${reference}`,
+      payment_url: `${deps.publicBase()}/pay/${reference}`,
       reference,
       amount: formatNaira(LISTING_FEE_KOBO),
       business: businessJson(business),
@@ -150,9 +160,9 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
       return invalid(c, errors);
     }
     const business = stores.businesses.findById(id);
-    if (!business) return refuse(c, 404, 'Business not found.');
-    if (business.user_id !== c.var.caller.id) {
-      return refuse(c, 403, 'You can only update your own businesses.');
+    // Someone else's business answers as a missing one, so ids tell nothing.
+    if (!business || business.user_id !== c.var.caller.id) {
+      return refuse(c, 404, 'Business not found.');
     }
 
     // The description is stored exactly as written, spaces and line breaks included.

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { requireCaller } from '../http/auth';
 import type { AppEnv, Deps } from '../http/env';
-import { json, publicBase } from '../http/reply';
+import { json } from '../http/reply';
 import { riderJson } from '../store/riders';
 
 /** The registered riders. */
@@ -10,7 +10,7 @@ export function riderRoutes(deps: Deps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.use('*', requireCaller(deps));
   app.get('/list', (c) => {
-    const base = publicBase(c, deps.publicUrl);
+    const base = deps.publicBase();
     return json(c, {
       status: 'success',
       riders: deps.stores.riders.all().map((rider) => riderJson(rider, base)),

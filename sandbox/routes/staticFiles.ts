@@ -6,6 +6,7 @@ import { contentTypeOf, webFileFinder } from '../../scripts/webFiles';
 import type { ReadyBody } from '../http/compression';
 import { isCompressible, readyBody, sendReady } from '../http/compression';
 import type { AppEnv } from '../http/env';
+import { appSecurityPolicy } from '../pages/html';
 
 // Bundles under this folder carry a content hash in their names, so they never change.
 const HASHED_FOLDER = '/_expo/static/';
@@ -39,7 +40,11 @@ function keptFiles() {
  * where the icon fonts live) and, for app routes without a file extension,
  * index.html so that the app's own navigation takes over.
  */
-export function staticRoutes(rootDir: string, reservedPrefixes: readonly string[]): Hono<AppEnv> {
+export function staticRoutes(
+  rootDir: string,
+  reservedPrefixes: readonly string[],
+  publicBase: () => string,
+): Hono<AppEnv> {
   const findWebFile = webFileFinder(rootDir, reservedPrefixes);
   const read = keptFiles();
   const app = new Hono<AppEnv>();
@@ -59,6 +64,9 @@ export function staticRoutes(rootDir: string, reservedPrefixes: readonly string[
         : 'no-cache',
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
+      ...(contentType.startsWith('text/html')
+        ? { 'Content-Security-Policy': appSecurityPolicy(publicBase()) }
+        : {}),
     };
     if (c.req.header('If-None-Match') === etag) return c.body(null, 304, headers);
     return sendReady(c, await read(found.file, etag, contentType), 200, headers);

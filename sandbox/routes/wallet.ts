@@ -6,7 +6,7 @@ import { isoTime } from '../domain/times';
 import { requireCaller } from '../http/auth';
 import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import type { AppEnv, Deps } from '../http/env';
-import { invalid, json, publicBase, refuse } from '../http/reply';
+import { invalid, json, refuse } from '../http/reply';
 import { FieldErrors, readText } from '../http/validate';
 import { transactionJson } from '../store/wallets';
 
@@ -57,7 +57,7 @@ export function walletRoutes(deps: Deps): Hono<AppEnv> {
     return json(c, {
       status: 'success',
       message: 'Complete the payment to fund your wallet.',
-      url: `${publicBase(c, deps.publicUrl)}/pay/${reference}`,
+      url: `${deps.publicBase()}/pay/${reference}`,
       reference,
       amount: formatNaira(amount.kobo),
     });

@@ -59,12 +59,17 @@ const searchText = (row: BusinessRow) =>
 const BY_NAME = 'ORDER BY business_name COLLATE NOCASE, id';
 
 export function createBusinessStore(db: Db) {
+  const listedIds = db.prepare(`SELECT id FROM businesses WHERE status = ? ${BY_NAME}`).pluck();
   const listed = db.prepare(`SELECT * FROM businesses WHERE status = ? ${BY_NAME}`);
   const top = db.prepare(
     'SELECT * FROM businesses WHERE status = ? ORDER BY rating DESC, id LIMIT ?',
   );
   const owned = db.prepare('SELECT * FROM businesses WHERE user_id = ? ORDER BY id DESC');
+  const countOwned = db
+    .prepare('SELECT COUNT(*) FROM businesses WHERE user_id = ? AND status = ?')
+    .pluck();
   const byId = db.prepare('SELECT * FROM businesses WHERE id = ?');
+  const statusOf = db.prepare('SELECT status FROM businesses WHERE id = ?').pluck();
   const insert = db.prepare(`
     INSERT INTO businesses (user_id, business_name, business_address, mobile_phone, email_address,
       nature_of_business, website, facebook_link, instagram, twitter, whatsapp_phone_number,
@@ -84,20 +89,57 @@ export function createBusinessStore(db: Db) {
   const activate = db.prepare(
     'UPDATE businesses SET status = ?, updated_at = ? WHERE id = ? AND status = ?',
   );
-  // Bumped by every write, so that cached directory replies know when they are stale.
+
+  /*
+   * Moves only when something a directory reply shows changes: a listing
+   * enters the directory, or a listed business's record (its updated_at)
+   * changes. A listing waiting for payment is in no directory reply, and its
+   * About text and hours are in none either, so writing them moves nothing.
+   */
   let version = 0;
+  const changedSinceRead = new Set<number>();
+  const changed = (id: number) => {
+    version += 1;
+    changedSinceRead.add(id);
+  };
 
   /*
    * The listed businesses in directory order, read once per version. Reading
    * thousands of rows out of SQLite costs far more than filtering them in
-   * memory, and a LIKE '%word%' search cannot use an index anyway.
+   * memory, and a LIKE '%word%' search cannot use an index anyway. After a
+   * change only the ids (from the index) and the changed rows are read again:
+   * every other row stays the same object, so its JSON, written once, is reused.
    */
-  let directory: { version: number; rows: BusinessRow[]; texts: string[] } | undefined;
+  let directory:
+    | { version: number; rows: BusinessRow[]; texts: string[]; byId: Map<number, number> }
+    | undefined;
   function listedNow() {
-    if (directory?.version !== version) {
-      const rows = listed.all(LISTED) as BusinessRow[];
-      directory = { version, rows, texts: rows.map(searchText) };
+    if (directory?.version === version) return directory;
+    let rows: BusinessRow[];
+    if (directory === undefined) {
+      rows = listed.all(LISTED) as BusinessRow[];
+    } else {
+      const before = directory;
+      rows = (listedIds.all(LISTED) as number[]).map((id) => {
+        const at = before.byId.get(id);
+        return at === undefined || changedSinceRead.has(id)
+          ? (byId.get(id) as BusinessRow)
+          : before.rows[at]!;
+      });
     }
+    changedSinceRead.clear();
+    const previous = directory;
+    directory = {
+      version,
+      rows,
+      texts: rows.map((row) => {
+        const at = previous?.byId.get(row.id);
+        return at !== undefined && previous!.rows[at] === row
+          ? previous!.texts[at]!
+          : searchText(row);
+      }),
+      byId: new Map(rows.map((row, index) => [row.id, index])),
+    };
     return directory;
   }
 
@@ -106,6 +148,8 @@ export function createBusinessStore(db: Db) {
     listed: (): readonly BusinessRow[] => listedNow().rows,
     topHundred: () => top.all(LISTED, TOP_HUNDRED_SIZE) as BusinessRow[],
     ownedBy: (userId: number) => owned.all(userId) as BusinessRow[],
+    /** How many of a user's listings are waiting for payment. */
+    unpaidOf: (userId: number) => countOwned.get(userId, AWAITING_PAYMENT) as number,
     findById: (id: number) => byId.get(id) as BusinessRow | undefined,
     /** Every word must appear in the name, the nature of business or the address. */
     search(words: readonly string[]): readonly BusinessRow[] {
@@ -115,22 +159,24 @@ export function createBusinessStore(db: Db) {
       return rows.filter((_, i) => folded.every((word) => texts[i]!.includes(word)));
     },
     insert(business: NewBusiness): number {
-      version += 1;
-      return Number(insert.run(business).lastInsertRowid);
+      const id = Number(insert.run(business).lastInsertRowid);
+      if (business.status === LISTED) changed(id);
+      return id;
     },
     updateProfile: db.transaction(
       (id: number, about: string, week: Omit<HourRow, 'day_index'>[], at: string) => {
-        version += 1;
         setAbout.run(about, at, id);
         week.forEach((day, index) =>
           putHour.run(id, index, day.is_open, day.open_time, day.close_time),
         );
+        if (statusOf.get(id) === LISTED) changed(id);
       },
     ),
     hours: (id: number) => hours.all(id) as HourRow[],
     activate(id: number, at: string): boolean {
-      version += 1;
-      return activate.run(LISTED, at, id, AWAITING_PAYMENT).changes === 1;
+      const activated = activate.run(LISTED, at, id, AWAITING_PAYMENT).changes === 1;
+      if (activated) changed(id);
+      return activated;
     },
   };
 }

@@ -7,6 +7,10 @@ export function createSessionStore(db: Db) {
   );
   const find = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?');
   const purge = db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?');
+  // Sessions are inserted in order, so the rowid tells the newest.
+  const trim = db.prepare(`
+    DELETE FROM sessions WHERE user_id = @user AND rowid NOT IN (
+      SELECT rowid FROM sessions WHERE user_id = @user ORDER BY rowid DESC LIMIT @keep)`);
 
   return {
     create(tokenHash: string, userId: number, createdAt: string, expiresAt: number) {
@@ -17,6 +21,10 @@ export function createSessionStore(db: Db) {
     },
     purgeExpired(userId: number, now: number) {
       purge.run(userId, now);
+    },
+    /** Ends all but the newest `keep` sessions of a user. */
+    keepNewest(userId: number, keep: number) {
+      trim.run({ user: userId, keep });
     },
   };
 }

@@ -100,7 +100,6 @@ describe('access', () => {
   for (const [label, path, signedIn] of [
     ['a directory reply', '/api/v1/business/list-all', true],
     ['a refusal', '/api/v1/riders/list', false],
-    ['a development route', '/dev/outbox?email=nobody@example.com', false],
   ] as const) {
     it(`lets any origin read ${label}`, async () => {
       const reply = await sandbox.request(path, {

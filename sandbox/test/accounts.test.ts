@@ -25,6 +25,10 @@ describe('accounts', () => {
   after(() => sandbox.close());
 
   describe('sign-up', () => {
+    before(async () => {
+      await newAccount(sandbox, { email: 'obi@example.com', phone: '0802 222 3333' });
+    });
+
     it('creates an unverified account, answers 201 with the user under "data", and mails a code', async () => {
       const reply = await sandbox.request(SIGN_UP, {
         body: { ...valid, email: 'Chioma@Example.com ' },
@@ -53,13 +57,13 @@ describe('accounts', () => {
       ['a password that is a number', { password: 12345678 }, 'password'],
       ['a phone of letters', { phone_number: 'call me' }, 'phone_number'],
       [
-        'an e-mail already taken, in other case',
-        { email: 'CHIOMA@example.com', password: 'not-the-same', phone_number: '0700 000 0001' },
+        "a verified account's e-mail, in other case",
+        { email: 'OBI@example.com', password: 'not-the-same', phone_number: '0700 000 0001' },
         'email',
       ],
       [
-        'a phone already taken, written another way',
-        { email: 'other@example.com', phone_number: '+234 812 345 6789' },
+        "a verified account's phone, written another way",
+        { email: 'other@example.com', phone_number: '+234 802 222 3333' },
         'phone_number',
       ],
     ];
@@ -170,20 +174,6 @@ describe('accounts', () => {
         body: { email: 'femi@example.com', otp: second },
       });
       assert.equal(verified.status, 200, verified.text);
-    });
-
-    it('does not let another password take over a pending sign-up', async () => {
-      await signUp('kemi@example.com', '0701 111 6666');
-      const intruder = await sandbox.request(SIGN_UP, {
-        body: {
-          ...valid,
-          email: 'kemi@example.com',
-          password: 'another-password',
-          phone_number: '0701 111 7777',
-        },
-      });
-      assert.equal(intruder.status, 422);
-      assert.deepEqual(intruder.body.errors.email, ['The email has already been taken.']);
     });
 
     const refusals: [string, Record<string, unknown>][] = [

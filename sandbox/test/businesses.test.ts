@@ -308,13 +308,13 @@ describe('businesses', () => {
       });
     });
 
-    it("refuses another user's business with 403 and leaves it unchanged", async () => {
+    it("refuses another user's business as an unknown one and leaves it unchanged", async () => {
       const reply = await update(stranger.token, {
         business_id: String(created.id),
         about: 'Taken over',
         business_hours: week(),
       });
-      assert.equal(reply.status, 403);
+      assert.equal(reply.status, 404);
       const profile = (await sandbox.request(`${B}/profile/${created.id}`, { token: owner.token }))
         .body.businessProfile;
       assert.notEqual(profile.about, 'Taken over');

@@ -1,0 +1,52 @@
+import type { Window } from '../limits';
+
+/** Keys whose attempts all lie outside the window are dropped this often, so memory stays bounded. */
+const SWEEP_EVERY = 1000;
+
+/**
+ * Attempts per key (an address, a login name) over a sliding window: the
+ * times of the latest `max` attempts are kept, so whether another one is
+ * allowed, and when it will be, is exact.
+ */
+export function createAttemptLog(window: Window, now: () => number) {
+  const times = new Map<string, number[]>();
+  let recorded = 0;
+
+  function recent(key: string, at: number): number[] {
+    const list = times.get(key);
+    if (!list) return [];
+    const live = list.filter((time) => time > at - window.windowMs);
+    if (live.length === 0) times.delete(key);
+    else if (live.length !== list.length) times.set(key, live);
+    return live;
+  }
+
+  function sweep(at: number) {
+    for (const key of [...times.keys()]) recent(key, at);
+  }
+
+  return {
+    /** Attempts within the window. */
+    count: (key: string) => recent(key, now()).length,
+    /** Milliseconds until another attempt is allowed; 0 when it is allowed now. */
+    waitMs(key: string): number {
+      const at = now();
+      const live = recent(key, at);
+      if (live.length < window.max) return 0;
+      return live[live.length - window.max]! + window.windowMs - at;
+    },
+    record(key: string): void {
+      const at = now();
+      const live = recent(key, at);
+      live.push(at);
+      times.set(key, live.slice(-window.max));
+      recorded += 1;
+      if (recorded % SWEEP_EVERY === 0) sweep(at);
+    },
+    clear(key: string): void {
+      times.delete(key);
+    },
+  };
+}
+
+export type AttemptLog = ReturnType<typeof createAttemptLog>;

@@ -8,7 +8,13 @@
  *                 for no compression (Accept-Encoding: identity);
  *   mixed, gzip   the same mix as a production client sends it (gzip);
  *   search        one-word searches over the directory's own vocabulary, so
- *                 that most of them miss the directory cache (gzip).
+ *                 that most of them miss the directory cache (gzip);
+ *   ordinary      what a signed-in user does most (an app page, the wallet,
+ *                 the riders), gzip;
+ *   ordinary, login flood
+ *                 the same requests while 64 more connections send logins for
+ *                 unknown addresses, each a password hash; only the ordinary
+ *                 requests are timed.
  *
  * Prints, per phase, the median requests per second and its ratio to the
  * baseline of the same round (median and range over the rounds), p50 and p99
@@ -22,12 +28,21 @@
  *   npm run bench:sandbox -- --url http://127.0.0.1:8080   loads a running one
  *   npm run bench:sandbox -- --main ../old/sandbox/main.ts   starts another checkout's sandbox
  */
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
+import type { Account, Result } from './client';
+import {
+  median,
+  percentile,
+  prepareAccount,
+  ratioSummary,
+  readJson,
+  send as sendWith,
+  startOwnSandbox,
+} from './client';
 
 const { values } = parseArgs({
   options: {
@@ -46,6 +61,8 @@ const CONNECTIONS = Number(values.connections);
 /** Untimed requests per phase before the first round, so that none pays for the server's first, unoptimised runs. */
 const WARMUP: Bounds = { seconds: 10, requests: 500 };
 const ACCOUNTS = 8;
+/** Connections of the login flood, beside the measured ones. */
+const FLOOD_CONNECTIONS = 64;
 const MIXED_SEARCHES = [
   'pharmacy',
   'lagos',
@@ -60,120 +77,10 @@ const MIXED_SEARCHES = [
 ];
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+const floodAgent = new http.Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS });
 
-interface Result {
-  status: number;
-  /** Status line, headers and body as they came over the wire (compressed if they were). */
-  wireBytes: number;
-  /** Only when asked for: most replies are counted, not read. */
-  body?: string;
-}
-
-interface SendOptions {
-  token?: string;
-  body?: unknown;
-  acceptEncoding?: string;
-  keepBody?: boolean;
-}
-
-function send(base: string, method: string, urlPath: string, options: SendOptions = {}) {
-  const url = new URL(`${base}${urlPath}`);
-  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
-  return new Promise<Result>((resolve, reject) => {
-    const request = http.request(
-      url,
-      {
-        method,
-        agent,
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          'Accept-Encoding': options.acceptEncoding ?? 'identity',
-          ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-          ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        let wireBytes = `HTTP/1.1 ${response.statusCode} ${response.statusMessage}\r\n\r\n`.length;
-        for (let i = 0; i < response.rawHeaders.length; i += 2) {
-          wireBytes += `${response.rawHeaders[i]}: ${response.rawHeaders[i + 1]}\r\n`.length;
-        }
-        response.on('data', (chunk: Buffer) => {
-          wireBytes += chunk.length;
-          if (options.keepBody) chunks.push(chunk);
-        });
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            wireBytes,
-            ...(options.keepBody ? { body: Buffer.concat(chunks).toString() } : {}),
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-function startOwnSandbox(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', values.main, '--memory', '--port', '0', '--seed', values.seed],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match?.[1]) {
-        // Keep reading the request log so the child never blocks on a full pipe.
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve({ url: match[1], child });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`The sandbox exited early (code ${code})`)));
-  });
-}
-
-interface Account {
-  email: string;
-  password: string;
-  token: string;
-}
-
-async function readJson<T>(pending: Promise<Result>): Promise<T> {
-  return JSON.parse((await pending).body ?? 'null') as T;
-}
-
-async function prepareAccount(base: string, index: number): Promise<Account> {
-  const email = `bench${index}@example.com`;
-  const password = `bench-password-${index}`;
-  await send(base, 'POST', '/api/v1/account/create-account', {
-    body: {
-      first_name: 'Bench',
-      last_name: `User${index}`,
-      email,
-      password,
-      phone_number: `0701${String(2_000_000 + index)}`,
-    },
-  });
-  const outbox = await readJson<{ code?: string }>(
-    send(base, 'GET', `/dev/outbox?email=${email}`, { keepBody: true }),
-  );
-  if (!outbox.code)
-    throw new Error('The bench needs the development outbox (do not use --no-dev-routes)');
-  await send(base, 'POST', '/api/v1/account/verify-email', { body: { email, otp: outbox.code } });
-  const login = await readJson<{ token: string }>(
-    send(base, 'POST', '/api/v1/login', { body: { login: email, password }, keepBody: true }),
-  );
-  return { email, password, token: login.token };
-}
+const send = (...[base, method, urlPath, options]: Parameters<typeof sendWith>) =>
+  sendWith(base, method, urlPath, { agent, ...options });
 
 /** Every distinct word of three letters or more in the directory, in a fixed order. */
 async function directoryWords(base: string, token: string): Promise<string[]> {
@@ -251,9 +158,20 @@ function pickKind(roll: number): Kind {
   return 'riders';
 }
 
-function mixedPlan(base: string, accounts: readonly Account[], acceptEncoding: string): Plan {
+/**
+ * Logins are made with accounts of their own: sessions per user are capped,
+ * and logging in again and again as the accounts whose tokens the other
+ * requests carry would end those sessions.
+ */
+function mixedPlan(
+  base: string,
+  accounts: readonly Account[],
+  loginAccounts: readonly Account[],
+  acceptEncoding: string,
+): Plan {
   return (n) => {
     const account = accounts[n % accounts.length]!;
+    const loginAccount = loginAccounts[n % loginAccounts.length]!;
     const kind = pickKind((n * 37) % 100);
     const as = { token: account.token, acceptEncoding };
     const request = (): Promise<Result> => {
@@ -261,7 +179,7 @@ function mixedPlan(base: string, accounts: readonly Account[], acceptEncoding: s
         case 'login':
           return send(base, 'POST', '/api/v1/login', {
             acceptEncoding,
-            body: { login: account.email, password: account.password, mode: 'mobile' },
+            body: { login: loginAccount.email, password: loginAccount.password, mode: 'mobile' },
           });
         case 'list-all':
           return send(base, 'GET', '/api/v1/business/list-all', as);
@@ -276,6 +194,48 @@ function mixedPlan(base: string, accounts: readonly Account[], acceptEncoding: s
       }
     };
     return { kind, expectedStatus: 200, send: request };
+  };
+}
+
+/** An app page, the wallet and the riders in turns: none of them hashes a password. */
+function ordinaryPlan(base: string, accounts: readonly Account[]): Plan {
+  const kinds = ['page', 'wallet', 'riders'] as const;
+  return (n) => {
+    const kind = kinds[n % kinds.length]!;
+    const as = { token: accounts[n % accounts.length]!.token, acceptEncoding: 'gzip' };
+    const path = {
+      page: '/dashboard',
+      wallet: '/api/v1/account/wallet',
+      riders: '/api/v1/riders/list',
+    }[kind];
+    return { kind, expectedStatus: 200, send: () => send(base, 'GET', path, as) };
+  };
+}
+
+/**
+ * Logins for addresses nobody has, each one new so that no per-name limit
+ * stops it: every one costs a password hash (or is turned away when the
+ * sandbox is too busy). Runs until `stop` is called; its replies are not timed.
+ */
+function loginFlood(base: string): { stop: () => Promise<number> } {
+  let running = true;
+  let sent = 0;
+  const worker = async (id: number) => {
+    for (let n = 0; running; n++) {
+      sent += 1;
+      await sendWith(base, 'POST', '/api/v1/login', {
+        agent: floodAgent,
+        body: { login: `flood-${id}-${n}@example.com`, password: 'not-a-password' },
+      }).catch(() => undefined);
+    }
+  };
+  const workers = Array.from({ length: FLOOD_CONNECTIONS }, (_, id) => worker(id));
+  return {
+    stop: async () => {
+      running = false;
+      await Promise.all(workers);
+      return sent;
+    },
   };
 }
 
@@ -310,16 +270,6 @@ function cpuMsOf(pid: number | undefined): number | undefined {
 }
 // What Linux reports CPU time in (USER_HZ), 100 on every common build.
 const CLOCK_TICKS_PER_SECOND = 100;
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-}
-
-const median = (numbers: readonly number[]) =>
-  percentile(
-    [...numbers].sort((a, b) => a - b),
-    0.5,
-  );
 
 /** Runs `plan` on every connection until either bound is reached; `first` numbers the requests on. */
 async function runPhase(
@@ -378,16 +328,12 @@ interface Phase {
   label: string;
   plan: Plan;
   rounds: RoundResult[];
-}
-
-function ratioSummary(values: readonly number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const [low, high] = [sorted[0] ?? 0, sorted.at(-1) ?? 0];
-  return `${median(values).toFixed(2)}× [${low.toFixed(2)}–${high.toFixed(2)}]`;
+  /** Load that runs beside the phase, untimed. */
+  beside?: (base: string) => { stop: () => Promise<number> };
 }
 
 const COLUMNS: [string, number][] = [
-  ['phase', 13],
+  ['phase', 22],
   ['requests/s', 11],
   ['×baseline [range]', 20],
   ['p50 ms', 8],
@@ -427,31 +373,53 @@ function printPhase(phase: Phase, baseline: Phase): void {
 }
 
 async function main(): Promise<void> {
-  const own = values.url ? undefined : await startOwnSandbox();
+  const own = values.url ? undefined : await startOwnSandbox(values.main, values.seed);
   const base = (values.url ?? own?.url ?? '').replace(/\/+$/, '');
   try {
     const accounts = await Promise.all(
-      Array.from({ length: ACCOUNTS }, (_, i) => prepareAccount(base, i)),
+      Array.from({ length: ACCOUNTS }, (_, i) => prepareAccount(base, 'bench', i)),
+    );
+    const loginAccounts = await Promise.all(
+      Array.from({ length: ACCOUNTS }, (_, i) => prepareAccount(base, 'login', i)),
     );
     const words = await directoryWords(base, accounts[0]!.token);
     const phases: Phase[] = [
       { label: 'baseline', plan: baselinePlan(base), rounds: [] },
-      { label: 'mixed, plain', plan: mixedPlan(base, accounts, 'identity'), rounds: [] },
-      { label: 'mixed, gzip', plan: mixedPlan(base, accounts, 'gzip'), rounds: [] },
+      {
+        label: 'mixed, plain',
+        plan: mixedPlan(base, accounts, loginAccounts, 'identity'),
+        rounds: [],
+      },
+      { label: 'mixed, gzip', plan: mixedPlan(base, accounts, loginAccounts, 'gzip'), rounds: [] },
       { label: 'search', plan: searchPlan(base, accounts, words), rounds: [] },
+      { label: 'ordinary', plan: ordinaryPlan(base, accounts), rounds: [] },
+      {
+        label: 'ordinary, login flood',
+        plan: ordinaryPlan(base, accounts),
+        rounds: [],
+        beside: loginFlood,
+      },
     ];
     console.log(
       `Load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${BOUNDS.seconds} s or ${BOUNDS.requests} requests per phase,` +
         ` directory of ${values.url ? 'the running sandbox' : `${values.seed} businesses (${path.relative(process.cwd(), values.main)})`}, ${words.length} search words`,
     );
     const serverPid = own?.child.pid;
-    for (const phase of phases) await runPhase(phase.plan, WARMUP, 0, serverPid);
+    const run = async (phase: Phase, bounds: Bounds, first: number) => {
+      const beside = phase.beside?.(base);
+      try {
+        return await runPhase(phase.plan, bounds, first, serverPid);
+      } finally {
+        await beside?.stop();
+      }
+    };
+    for (const phase of phases) await run(phase, WARMUP, 0);
     let numbered = 0;
     for (let round = 0; round < ROUNDS; round++) {
       // Each round starts with a different phase, so none always follows the same one.
       for (let i = 0; i < phases.length; i++) {
         const phase = phases[(round + i) % phases.length]!;
-        phase.rounds.push(await runPhase(phase.plan, BOUNDS, numbered, serverPid));
+        phase.rounds.push(await run(phase, BOUNDS, numbered));
         numbered += BOUNDS.requests + CONNECTIONS;
       }
     }
@@ -470,11 +438,19 @@ async function main(): Promise<void> {
       return `${kind} ${latencies.length} (p99 ${percentile(latencies, 0.99).toFixed(0)} ms)`;
     });
     console.log(`  mixed, gzip by kind: ${kindLine.join(', ')}`);
+    const [quiet, flooded] = [phases.at(-2)!, phases.at(-1)!];
+    console.log(
+      `  ordinary p99 during a login flood (${FLOOD_CONNECTIONS} connections): ` +
+        `${median(flooded.rounds.map((round) => round.p99)).toFixed(1)} ms against ` +
+        `${median(quiet.rounds.map((round) => round.p99)).toFixed(1)} ms without, ` +
+        ratioSummary(flooded.rounds.map((round, i) => round.p99 / quiet.rounds[i]!.p99)),
+    );
     if (phases.some((phase) => phase.rounds.some((round) => round.errors > 0))) {
       process.exitCode = 1;
     }
   } finally {
     agent.destroy();
+    floodAgent.destroy();
     own?.child.kill();
   }
 }

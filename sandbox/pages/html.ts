@@ -22,17 +22,21 @@ export const PAGE_SECURITY_HEADERS = {
 };
 
 /**
- * For the pages of the web build: its own scripts only, and no site may frame
- * it. Styles are written at run time by react-native-web, so inline styles
- * stay allowed; the API may be on another origin (a tunnel), so may calls.
+ * For the pages of the web build: its own script files only (no inline or
+ * foreign scripts), and no site may frame it. Styles are written at run time
+ * by react-native-web, so inline styles stay allowed; the API may be on
+ * another origin (a tunnel), so may calls. The app's reply decoder compiles
+ * its checks with `new Function` and falls back to a slower path without it,
+ * so eval stays allowed: refusing it would slow the directory's decoding and
+ * report a violation on every start.
  */
 export function appSecurityPolicy(publicBase: string): string {
   const base = new URL(publicBase).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${base}`,
+    `img-src 'self' data: blob: ${base} ${LOOPBACK_SOURCES}`,
     "font-src 'self' data:",
     `connect-src 'self' ${base} ${LOOPBACK_SOURCES} https:`,
     `frame-src 'self' ${base} ${LOOPBACK_SOURCES}`,

@@ -43,6 +43,12 @@ export function createAttemptLog(window: Window, now: () => number) {
       recorded += 1;
       if (recorded % SWEEP_EVERY === 0) sweep(at);
     },
+    /** Takes back one attempt that turned out not to be one (it was turned away unanswered). */
+    withdraw(key: string): void {
+      const list = times.get(key);
+      list?.pop();
+      if (list?.length === 0) times.delete(key);
+    },
     clear(key: string): void {
       times.delete(key);
     },

@@ -2,7 +2,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Hono } from 'hono';
 
+import type { AttemptLog } from '../domain/attempts';
 import { createAttemptLog } from '../domain/attempts';
+import { HashingBusyError } from '../domain/passwords';
 import { isPlausiblePhone, phoneKey } from '../domain/phone';
 import {
   hashOneTimeCode,
@@ -29,6 +31,16 @@ const NEW_CODE_HINT = 'Sign up again with the same details to get a new code.';
 function loginName(login: string): string {
   if (!login.includes('@') && isPlausiblePhone(login)) return `phone:${phoneKey(login)}`;
   return login.toLowerCase();
+}
+
+/** A request the hashing queue turned away (503) was no attempt: it is not counted against `key`. */
+async function unlessBusy<T>(log: AttemptLog, key: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof HashingBusyError) log.withdraw(key);
+    throw error;
+  }
 }
 
 /**
@@ -76,7 +88,11 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     }
 
     const user = findByLogin(login);
-    const passwordMatches = await passwords.verify(password, user?.password_hash);
+    const passwordMatches = await unlessBusy(
+      failedLogins,
+      name,
+      passwords.verify(password, user?.password_hash),
+    );
     if (!user || !passwordMatches) return refuse(c, 401, 'Invalid login details.');
     failedLogins.clear(name);
     if (!user.email_verified_at) {
@@ -151,7 +167,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     const wait = codesSent.waitMs(email);
     if (wait > 0) return tooMany(c, wait, 'Too many codes were sent to this address.');
     codesSent.record(email);
-    const passwordHash = await passwords.hash(password);
+    const passwordHash = await unlessBusy(codesSent, email, passwords.hash(password));
 
     const at = now();
     const code = newOneTimeCode();

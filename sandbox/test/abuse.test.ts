@@ -260,6 +260,24 @@ describe('password hashing under a login flood', () => {
       assert.ok(replies.every((reply) => reply.status === 503 || reply.status === 401));
     });
   });
+
+  it('does not count a login it turned away as a failed one', async () => {
+    const limits: Partial<Limits> = {
+      hashing: { concurrency: 1, waiting: 0 },
+      loginFailures: { slowAfter: 10, delayMs: 0, max: 3, windowMs: 15 * MINUTE },
+    };
+    await withSandbox(limits, async (sandbox) => {
+      const wrong = { login: 'ada@example.com', password: 'wrong-password' };
+      const burst = await Promise.all(
+        Array.from({ length: 3 }, () => sandbox.request(LOGIN, { body: wrong })),
+      );
+      assert.deepEqual(burst.map((reply) => reply.status).sort(), [401, 503, 503]);
+      const after = [];
+      for (let i = 0; i < 3; i++)
+        after.push((await sandbox.request(LOGIN, { body: wrong })).status);
+      assert.deepEqual(after, [401, 401, 429]);
+    });
+  });
 });
 
 describe('sessions', () => {

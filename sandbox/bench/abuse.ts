@@ -7,7 +7,8 @@
  *                 wrong codes after each, for --attack-seconds: the codes
  *                 issued and the guesses the sandbox counted (answered 422);
  *   directory     another user's list-all, timed while one user creates
- *                 listings and edits their About text on 4 connections,
+ *                 listings (as many as it may) and edits their About text
+ *                 on 4 connections,
  *                 against the same list-all without those writes, over
  *                 several rounds that take turns.
  *
@@ -75,12 +76,16 @@ async function codeAttack(base: string) {
   return { codes, guesses, refused };
 }
 
+/** The writer's listings, none of them paid for: in no directory reply. */
+const ownIds: number[] = [];
+
 /** Times list-all for `reader` for one round, with or without `writer` writing on 4 connections. */
 async function directoryRound(base: string, reader: Account, writer: Account, writes: boolean) {
   const readAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const writeAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
   const deadline = performance.now() + ROUND_MS;
   let written = 0;
+  // Creates listings while it may, and edits the About text of its own listings throughout.
   const writeLoop = async () => {
     while (performance.now() < deadline) {
       const created = await send(base, 'POST', '/api/v1/business/create-business', {
@@ -90,7 +95,9 @@ async function directoryRound(base: string, reader: Account, writer: Account, wr
         keepBody: true,
       });
       written += 1;
-      const id = created.status === 200 ? JSON.parse(created.body ?? '{}').business?.id : 1;
+      if (created.status === 200) ownIds.push(JSON.parse(created.body ?? '{}').business.id);
+      const id = ownIds[written % Math.max(1, ownIds.length)];
+      if (id === undefined) continue;
       await send(base, 'POST', '/api/v1/business/update-profile', {
         agent: writeAgent,
         token: writer.token,

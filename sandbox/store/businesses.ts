@@ -115,31 +115,24 @@ export function createBusinessStore(db: Db) {
     | undefined;
   function listedNow() {
     if (directory?.version === version) return directory;
-    let rows: BusinessRow[];
-    if (directory === undefined) {
-      rows = listed.all(LISTED) as BusinessRow[];
-    } else {
-      const before = directory;
-      rows = (listedIds.all(LISTED) as number[]).map((id) => {
-        const at = before.byId.get(id);
-        return at === undefined || changedSinceRead.has(id)
-          ? (byId.get(id) as BusinessRow)
-          : before.rows[at]!;
-      });
-    }
-    changedSinceRead.clear();
-    const previous = directory;
-    directory = {
-      version,
-      rows,
-      texts: rows.map((row) => {
-        const at = previous?.byId.get(row.id);
-        return at !== undefined && previous!.rows[at] === row
-          ? previous!.texts[at]!
-          : searchText(row);
-      }),
-      byId: new Map(rows.map((row, index) => [row.id, index])),
+    const before = directory;
+    const kept = (id: number) => {
+      const at = before?.byId.get(id);
+      return at === undefined || changedSinceRead.has(id) ? undefined : at;
     };
+    const rows =
+      before === undefined
+        ? (listed.all(LISTED) as BusinessRow[])
+        : (listedIds.all(LISTED) as number[]).map((id) => {
+            const at = kept(id);
+            return at === undefined ? (byId.get(id) as BusinessRow) : before.rows[at]!;
+          });
+    const texts = rows.map((row) => {
+      const at = kept(row.id);
+      return at === undefined ? searchText(row) : before!.texts[at]!;
+    });
+    changedSinceRead.clear();
+    directory = { version, rows, texts, byId: new Map(rows.map((row, index) => [row.id, index])) };
     return directory;
   }
 

@@ -90,22 +90,13 @@ export function startOwnSandbox(
   main: string,
   seed: string,
 ): Promise<{ url: string; child: ChildProcess }> {
+  const webDir = tinyWebBuild();
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      main,
-      '--memory',
-      '--port',
-      '0',
-      '--seed',
-      seed,
-      '--static',
-      tinyWebBuild(),
-    ],
+    ['--import', 'tsx', main, '--memory', '--port', '0', '--seed', seed, '--static', webDir],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  child.on('exit', () => fs.rmSync(webDir, { recursive: true, force: true }));
   return new Promise((resolve, reject) => {
     let seen = '';
     const onData = (chunk: Buffer) => {

@@ -222,4 +222,68 @@ test.describe('my businesses and their profile form', () => {
       about: 'Jollof rice and pepper soup, every day.',
     });
   });
+
+  // The same wall-clock instant read in two zones: one where it is morning, one afternoon.
+  for (const [when, timezoneId, instant] of [
+    ['in the morning', 'Africa/Lagos', '2025-03-12T08:10:00+01:00'],
+    ['in the afternoon', 'America/Los_Angeles', '2025-03-12T15:30:00-07:00'],
+  ] as const) {
+    test.describe(when, () => {
+      test.use({ timezoneId });
+
+      test('the time picker opens on the time it edits and saves what it showed', async ({
+        page,
+        stub,
+      }) => {
+        await page.clock.setFixedTime(new Date(instant));
+        await stub.reply('GET', `${API}/business/mybusiness`, {
+          status: 200,
+          json: { businesses: [businessJson(7, 'Mama Nkechi Kitchen', '0803 123 4567')] },
+        });
+        await stub.reply('POST', `${API}/business/update-profile`, { status: 200, json: {} });
+        await openMyBusinesses(page, stub);
+        await page.getByText('Mama Nkechi Kitchen').click();
+
+        const hourBox = page.getByPlaceholder('00').nth(0);
+        const expectPickerAt = async (hour: string, half: 'AM' | 'PM') => {
+          await expect(hourBox).toHaveValue(hour);
+          await expect(page.getByPlaceholder('00').nth(1)).toHaveValue('00');
+          // The half of the day in force is the one shown disabled.
+          await expect(page.getByRole('button', { name: half, exact: true })).toBeDisabled();
+          const other = half === 'AM' ? 'PM' : 'AM';
+          await expect(page.getByRole('button', { name: other, exact: true })).toBeEnabled();
+        };
+        const ok = () => page.getByRole('button', { name: 'Ok', exact: true }).click();
+
+        await page.getByRole('button', { name: /^Monday opening time/ }).click();
+        await expectPickerAt('09', 'AM');
+        await page.getByRole('button', { name: 'toggle keyboard' }).click();
+        await hourBox.click();
+        await hourBox.press('ControlOrMeta+a');
+        await hourBox.pressSequentially('10');
+        await ok();
+        await expect(page.getByRole('button', { name: /^Monday opening time/ })).toHaveText(
+          '10:00',
+        );
+
+        await page.getByRole('button', { name: /^Monday closing time/ }).click();
+        await expectPickerAt('06', 'PM');
+        await ok();
+        await expect(page.getByRole('button', { name: /^Monday closing time/ })).toHaveText(
+          '18:00',
+        );
+
+        await page.getByLabel('About Us').fill('Jollof rice and pepper soup, every day.');
+        await page.getByRole('button', { name: 'Save Profile' }).click();
+        await expect(messageBar(page)).toHaveText('Profile updated successfully');
+        const [saved] = await stub.requests({ path: `${API}/business/update-profile` });
+        expect(JSON.parse(saved!.body).business_hours[0]).toEqual({
+          day: 'Monday',
+          isOpen: true,
+          openTime: '10:00',
+          closeTime: '18:00',
+        });
+      });
+    });
+  }
 });

@@ -87,7 +87,7 @@ describe('the about and business hours form', () => {
     expect(screen.getAllByRole('switch').map((day) => day.props.value)).toEqual(
       WEEK_DAYS.map(() => true),
     );
-    expect(picker().props.visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(PickerComponent)).toHaveLength(0);
   });
 
   it('asks for a description before sending anything; spaces are a description', async () => {
@@ -130,7 +130,7 @@ describe('the about and business hours form', () => {
     fireEvent.press(timeButton('Monday', 'opening'));
     expect(picker().props).toMatchObject({ visible: true, hours: 9, minutes: 0 });
     act(() => picker().props.onConfirm({ hours: 7, minutes: 5 }));
-    expect(picker().props.visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(PickerComponent)).toHaveLength(0);
     expect(timeButton('Monday', 'opening')).toHaveTextContent('7:05');
 
     fireEvent.press(timeButton('Monday', 'closing'));
@@ -197,5 +197,51 @@ describe('the about and business hours form', () => {
     await settle(directory);
     expect(app.currentBar()).toEqual(expect.objectContaining({ text: shown, colour: 'red' }));
     expect(screen.queryByText('Profile updated successfully')).toBeNull();
+  });
+
+  // The picker shows the hour on a 12-hour face with an AM/PM switch; the half of the day
+  // must be the one of the time it edits, whatever the clock on the wall says.
+  describe.each([
+    ['in the morning', new Date(2025, 2, 12, 8, 10)],
+    ['in the afternoon', new Date(2025, 2, 12, 15, 30)],
+  ])('opened %s', (_when, now) => {
+    const hourBox = () => screen.getAllByPlaceholderText('00')[0]!;
+    const minuteBox = () => screen.getAllByPlaceholderText('00')[1]!;
+    const isChosen = (half: 'AM' | 'PM') =>
+      screen.getByRole('button', { name: half }).props.accessibilityState?.disabled === true;
+    const expectPickerAt = (hour: string, minute: string, half: 'AM' | 'PM') => {
+      expect(hourBox()).toHaveDisplayValue(hour);
+      expect(minuteBox()).toHaveDisplayValue(minute);
+      expect(isChosen(half)).toBe(true);
+      expect(isChosen(half === 'AM' ? 'PM' : 'AM')).toBe(false);
+    };
+    const ok = () => fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    it('starts on the time it edits and stores what the face showed', () => {
+      jest.setSystemTime(now);
+      renderProfileForm();
+
+      fireEvent.press(timeButton('Monday', 'opening'));
+      expectPickerAt('09', '00', 'AM');
+      fireEvent.changeText(hourBox(), '10');
+      ok();
+      expect(timeButton('Monday', 'opening')).toHaveTextContent('10:00');
+
+      fireEvent.press(timeButton('Monday', 'closing'));
+      expectPickerAt('06', '00', 'PM');
+      ok();
+      expect(timeButton('Monday', 'closing')).toHaveTextContent('18:00');
+
+      fireEvent.press(timeButton('Tuesday', 'closing'));
+      fireEvent.changeText(hourBox(), '7');
+      ok();
+      expect(timeButton('Tuesday', 'closing')).toHaveTextContent('19:00');
+      fireEvent.press(timeButton('Tuesday', 'closing'));
+      expectPickerAt('07', '00', 'PM');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+      fireEvent.press(timeButton('Tuesday', 'opening'));
+      expectPickerAt('09', '00', 'AM');
+    });
   });
 });

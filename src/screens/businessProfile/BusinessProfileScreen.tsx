@@ -140,17 +140,20 @@ export function BusinessProfileScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <TimePickerModal
-        visible={picking !== undefined}
-        locale="en"
-        label={
-          picking && `${picking.hour.day} ${picking.end === 'open' ? 'opening' : 'closing'} time`
-        }
-        hours={picking?.start.hours}
-        minutes={picking?.start.minutes}
-        onDismiss={() => setPicking(undefined)}
-        onConfirm={_storePickedTime}
-      />
+      {picking !== undefined && (
+        // One picker per opening, mounted with the time it edits: the picker takes its
+        // AM/PM half once, when it mounts, and a closed picker would reset to the wall clock.
+        <TimePickerModal
+          key={`${picking.hour.day} ${picking.end}`}
+          visible
+          locale="en"
+          label={`${picking.hour.day} ${picking.end === 'open' ? 'opening' : 'closing'} time`}
+          hours={picking.start.hours}
+          minutes={picking.start.minutes}
+          onDismiss={() => setPicking(undefined)}
+          onConfirm={_storePickedTime}
+        />
+      )}
     </View>
   );
 }

@@ -47,20 +47,23 @@ export async function submitSignUp(
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+/** The stub's answer to an accepted login. */
+export const LOGIN_REPLY = {
+  status: 200,
+  json: {
+    token: 'journey-token',
+    user: {
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      email: 'ngozi@example.ng',
+      phone_number: '08031234567',
+    },
+  },
+} as const;
+
 /** Logs in against the scripted stub, which answers the login with a token. */
 export async function logInOnStub(page: Page, stub: StubControl): Promise<void> {
-  await stub.reply('POST', '/api/v1/login', {
-    status: 200,
-    json: {
-      token: 'journey-token',
-      user: {
-        first_name: 'Ngozi',
-        last_name: 'Eze',
-        email: 'ngozi@example.ng',
-        phone_number: '08031234567',
-      },
-    },
-  });
+  await stub.reply('POST', '/api/v1/login', LOGIN_REPLY);
   await logInThroughScreens(page, 'ngozi@example.ng', 'secret123');
 }
 

@@ -8,6 +8,7 @@ import { VerificationScreen } from '../screens/verification/VerificationScreen';
 import { lazyScreen } from './lazy/lazyScreen';
 import { prefetchSignedInScreens, signedInScreens } from './loadSignedInScreens';
 import type { RootStackParamList } from './routes';
+import { useDropBarsOnNewStack } from './useDropBarsOnNewStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,8 +31,13 @@ const WithdrawScreen = lazyScreen(signedInScreens, (screens) => screens.Withdraw
 
 /** The screen stack. Screens draw their own app bars, so the stack's header is off. */
 export function AppNavigator() {
+  const screenListeners = useDropBarsOnNewStack();
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false }}
+      screenListeners={screenListeners}
+    >
       <Stack.Screen name="/" component={SplashScreen} />
       <Stack.Screen
         name="/onboarding"

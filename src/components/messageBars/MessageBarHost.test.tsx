@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../../theme';
-import { MessageBarHost, useMessageBar } from './MessageBarHost';
+import { MessageBarClearance, MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MessageBarQueue } from './MessageBarQueue';
 
 // A screen that raises two bars at once and can be closed while they show.
@@ -65,5 +66,36 @@ describe('the message bar host', () => {
     const bar = screen.getByTestId('message-bar');
     const styles = [bar.props.style].flat(Infinity) as ({ backgroundColor?: string } | null)[];
     expect(styles.some((style) => style?.backgroundColor === background)).toBe(true);
+  });
+
+  it('stands above a bottom bar while that bar is active, and on the bottom edge otherwise', () => {
+    const queue = new MessageBarQueue();
+    function Tabs({ active }: { active: boolean }) {
+      return (
+        <PaperProvider theme={appTheme}>
+          <MessageBarHost queue={queue}>
+            <MessageBarClearance active={active}>
+              <Text testID="tabs">Home Business Wallet</Text>
+            </MessageBarClearance>
+          </MessageBarHost>
+        </PaperProvider>
+      );
+    }
+    // The absolutely placed wrapper around the bar.
+    const barBottom = () => {
+      let node = screen.getByTestId('message-bar').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.bottom;
+    };
+    const view = render(<Tabs active />);
+    fireEvent(screen.getByTestId('tabs').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+    });
+    act(() => queue.show('Saved'));
+    expect(barBottom()).toBe(80);
+    view.rerender(<Tabs active={false} />);
+    expect(barBottom()).toBe(0);
   });
 });

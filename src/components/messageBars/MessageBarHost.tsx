@@ -1,5 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
@@ -11,16 +19,53 @@ const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   green: '#2E7D32',
 };
 
-const QueueContext = createContext<MessageBarQueue | null>(null);
+interface HostContext {
+  readonly queue: MessageBarQueue;
+  /** Keeps bars this far above the window's bottom edge; 0 puts them back on it. */
+  readonly setClearance: (height: number) => void;
+}
+
+const QueueContext = createContext<HostContext | null>(null);
+
+function useHost(caller: string): HostContext {
+  const host = useContext(QueueContext);
+  if (!host) throw new Error(`${caller} must be used inside MessageBarHost`);
+  return host;
+}
 
 /** Shows message bars: `useMessageBar()('Saved', { colour: 'green' })`. */
 export function useMessageBar(): MessageBarQueue['show'] {
-  const queue = useContext(QueueContext);
-  if (!queue) throw new Error('useMessageBar must be used inside MessageBarHost');
-  return queue.show;
+  return useHost('useMessageBar').queue.show;
 }
 
-function CurrentBar({ queue }: { queue: MessageBarQueue }) {
+/** Drops the bar showing and every bar waiting. */
+export function useClearMessageBars(): () => void {
+  const { queue } = useHost('useClearMessageBars');
+  return useMemo(() => () => queue.clear(), [queue]);
+}
+
+/**
+ * Wraps a bar fixed to the bottom of the screen (the dashboard's tabs): while
+ * `active`, message bars stand above it instead of covering it.
+ */
+export function MessageBarClearance({
+  active,
+  children,
+}: {
+  active: boolean;
+  children: ReactNode;
+}) {
+  const { setClearance } = useHost('MessageBarClearance');
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!active) return undefined;
+    setClearance(height);
+    return () => setClearance(0);
+  }, [active, height, setClearance]);
+  return <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>{children}</View>;
+}
+
+function CurrentBar({ queue, clearance }: { queue: MessageBarQueue; clearance: number }) {
   useSyncExternalStore(queue.subscribe, queue.getVersion);
   const current = queue.current;
   if (!current) return null;
@@ -33,6 +78,8 @@ function CurrentBar({ queue }: { queue: MessageBarQueue }) {
       duration={bar.durationMs}
       onDismiss={() => queue.dismiss(id)}
       style={background ? { backgroundColor: background } : undefined}
+      // Above a bottom bar, which keeps clear of the system's own bars itself.
+      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
       accessibilityLiveRegion="polite"
       testID="message-bar"
     >
@@ -49,10 +96,12 @@ export function MessageBarHost({
   queue: MessageBarQueue;
   children: ReactNode;
 }) {
+  const [clearance, setClearance] = useState(0);
+  const host = useMemo(() => ({ queue, setClearance }), [queue]);
   return (
-    <QueueContext.Provider value={queue}>
+    <QueueContext.Provider value={host}>
       {children}
-      <CurrentBar queue={queue} />
+      <CurrentBar queue={queue} clearance={clearance} />
     </QueueContext.Provider>
   );
 }

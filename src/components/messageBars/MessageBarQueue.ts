@@ -12,7 +12,8 @@ export const DEFAULT_BAR_DURATION_MS = 4000;
 
 /**
  * Bars waiting to be shown, one after another. The queue lives at the root,
- * above every screen, so a bar keeps showing after the screen that raised it closes.
+ * above every screen, so a bar keeps showing after the screen that raised it
+ * is popped; `clear` drops them all when what they report no longer applies.
  */
 export class MessageBarQueue extends StateHolder {
   private readonly waiting: MessageBar[] = [];
@@ -40,6 +41,14 @@ export class MessageBarQueue extends StateHolder {
   dismiss(id: number): void {
     if (id !== this.shownId || this.waiting.length === 0) return;
     this.waiting.shift();
+    this.shownId++;
+    this.notifyListeners();
+  }
+
+  /** Drops the bar showing and every bar waiting. */
+  clear(): void {
+    if (this.waiting.length === 0) return;
+    this.waiting.length = 0;
     this.shownId++;
     this.notifyListeners();
   }

@@ -1,8 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { MessageBarClearance } from '../../components/messageBars/MessageBarHost';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
@@ -24,6 +25,7 @@ export function TamselDashboard() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Under a pushed screen on the web only the tab's page stays, and it draws nothing itself.
   const isCovered = useIsCoveredOnWeb();
+  const isOnTop = useIsFocused();
 
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
@@ -57,7 +59,10 @@ export function TamselDashboard() {
           <Page key={selectedIndex} />
         </View>
         {isCovered ? null : (
-          <DashboardTabBar selectedIndex={selectedIndex} onTabPress={_onItemTapped} />
+          // Message bars stand above the tabs while they are on screen.
+          <MessageBarClearance active={isOnTop}>
+            <DashboardTabBar selectedIndex={selectedIndex} onTabPress={_onItemTapped} />
+          </MessageBarClearance>
         )}
       </View>
     </Drawer>

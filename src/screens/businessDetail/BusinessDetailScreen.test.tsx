@@ -6,10 +6,11 @@ import { ServiceFailure } from '../../services/http/failures';
 import { deferred, renderWithApp } from '../../test/renderWithApp';
 
 // jest-expo's clipboard keeps nothing; this one remembers what was written.
-const clipboard = { text: '', fails: false };
+const clipboard: { text: string; fails?: 'throws' | 'answers false' } = { text: '' };
 jest.mock('expo-clipboard', () => ({
   setStringAsync: async (text: string) => {
-    if (clipboard.fails) throw new Error('denied');
+    if (clipboard.fails === 'throws') throw new Error('denied');
+    if (clipboard.fails === 'answers false') return false;
     clipboard.text = text;
     return true;
   },
@@ -52,7 +53,7 @@ function renderDetail(businessId = 2) {
 
 beforeEach(() => {
   clipboard.text = '';
-  clipboard.fails = false;
+  clipboard.fails = undefined;
 });
 
 describe('the business detail screen', () => {
@@ -112,13 +113,19 @@ describe('the business detail screen', () => {
     });
   });
 
-  it('says so in red when the clipboard refuses', async () => {
-    const detail = renderDetail();
-    await detail.succeed(pharmacy);
-    clipboard.fails = true;
-    await act(async () => fireEvent.press(screen.getByLabelText('Copy phone number')));
-    expect(detail.app.currentBar()?.colour).toBe('red');
-  });
+  it.each(['throws', 'answers false'] as const)(
+    'says in red that nothing was copied when the clipboard %s',
+    async (fails) => {
+      const detail = renderDetail();
+      await detail.succeed(pharmacy);
+      clipboard.fails = fails;
+      await act(async () => fireEvent.press(screen.getByLabelText('Copy phone number')));
+      expect(detail.app.currentBar()).toEqual(
+        expect.objectContaining({ text: 'The phone number could not be copied', colour: 'red' }),
+      );
+      expect(screen.queryByText('Phone number copied to clipboard!')).toBeNull();
+    },
+  );
 
   it('"Write a Review" neither navigates nor shows anything', async () => {
     const detail = renderDetail();

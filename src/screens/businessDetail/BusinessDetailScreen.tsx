@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, IconButton, Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
+import { copyToClipboard } from './copyToClipboard';
 
 const DEFAULT_PICTURE = 'assets/icons/default_business.png';
 const BLUE = '#1976D2';
@@ -78,12 +78,7 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
   const insets = useSafeAreaInsets();
 
   const copyPhoneNumber = async () => {
-    let copied: boolean;
-    try {
-      copied = await Clipboard.setStringAsync(profile.mobilePhone);
-    } catch {
-      copied = false;
-    }
+    const copied = await copyToClipboard(profile.mobilePhone);
     if (!mounted.current) return;
     if (copied) {
       showBar('Phone number copied to clipboard!', { durationMs: COPIED_BAR_MS });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { keyboardProps } from './textInputKeyboard';
+
 type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
   /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
   readonly label: string;
@@ -33,6 +35,7 @@ export function FormTextInput({
         error={errorText !== undefined}
         outlineStyle={styles.outline}
         {...input}
+        {...keyboardProps(input.keyboardType)}
       />
       {errorText !== undefined && (
         <HelperText type="error" visible accessibilityLiveRegion="polite">

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { RED } from '../theme';
+import { keyboardProps } from './textInputKeyboard';
 
 const LABEL_GREY = '#424242';
 const OUTLINE_GREY = '#E0E0E0';
@@ -57,6 +58,7 @@ export function LabelledTextField({
         outlineStyle={styles.outline}
         style={styles.input}
         {...input}
+        {...keyboardProps(input.keyboardType)}
       />
       {errorText !== undefined && (
         <HelperText type="error" visible accessibilityLiveRegion="polite">

@@ -1,14 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppConfig } from '../../providers/core/appConfig';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
-import { noAction } from '../shared/noAction';
+import { useMountedRef } from '../shared/useMountedRef';
 
 const LIGHT_RED = '#EF5350';
 const DARK_RED = '#B71C1C';
+
+export const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
+
+/** The dialler's address of a number written with spaces ("+234 800 000 0112"). */
+const telUrl = (number: string) => `tel:${number.replace(/\s/g, '')}`;
 
 /** One of the notes on how to behave: a red icon beside a bold title and a grey description. */
 function _buildInfoTile(icon: string, title: string, description: string) {
@@ -24,11 +30,23 @@ function _buildInfoTile(icon: string, title: string, description: string) {
 }
 
 /**
- * How to reach the police: the configured emergency number and three notes.
- * It fetches nothing, so it looks the same logged in or not, online or not.
+ * How to reach the police: the configured emergency number, which "Call Now" hands to the
+ * phone's dialler, and three notes. It fetches nothing, so it looks the same logged in or
+ * not, online or not.
  */
 export function PoliceEmergencyScreen() {
   const { emergencyNumber } = useAppConfig();
+  const showMessage = useMessageBar();
+  const mounted = useMountedRef();
+
+  // Opens the dialler with the number filled in; the user places the call from there.
+  const _callNow = async () => {
+    try {
+      await Linking.openURL(telUrl(emergencyNumber));
+    } catch {
+      if (mounted.current) showMessage(CALLING_UNAVAILABLE_MESSAGE, { colour: 'red' });
+    }
+  };
   return (
     <View style={styles.screen}>
       <BackAppBar title="Police Emergency" backgroundColor={RED} foregroundColor="#FFFFFF" />
@@ -58,7 +76,7 @@ export function PoliceEmergencyScreen() {
               style={styles.callButton}
               contentStyle={styles.callButtonContent}
               labelStyle={styles.callButtonLabel}
-              onPress={noAction}
+              onPress={_callNow}
             >
               Call Now
             </Button>

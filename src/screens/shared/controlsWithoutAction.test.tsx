@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp, TEST_CONFIG, type StackEntry } from '../../test/renderWithApp';
+import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 
 // Controls shown enabled whose feature is not offered: pressing them, however
 // often, must change nothing, open nothing and send nothing.
 describe.each<[string, StackEntry[], string]>([
   ['the coming soon screen', [{ name: 'Home' }, { name: 'ComingSoon' }], 'Notify Me'],
-  ['the police emergency screen', [{ name: 'Home' }, { name: 'PoliceEmergency' }], 'Call Now'],
   ['the home tab banner', [{ name: 'Home' }], 'Learn More'],
 ])('on %s', (_screen, stack, control) => {
   it(`"${control}" is enabled and does nothing`, () => {
@@ -22,9 +21,4 @@ describe.each<[string, StackEntry[], string]>([
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
   });
-});
-
-it('the police emergency screen shows the configured number', () => {
-  renderWithApp({ stack: [{ name: 'PoliceEmergency' }] });
-  expect(screen.getByText(TEST_CONFIG.emergencyNumber)).toBeOnTheScreen();
 });

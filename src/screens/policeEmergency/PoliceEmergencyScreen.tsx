@@ -11,7 +11,7 @@ import { useMountedRef } from '../shared/useMountedRef';
 const LIGHT_RED = '#EF5350';
 const DARK_RED = '#B71C1C';
 
-export const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
+const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
 
 /** The dialler's address of a number written with spaces ("+234 800 000 0112"). */
 const telUrl = (number: string) => `tel:${number.replace(/\s/g, '')}`;

@@ -30,7 +30,12 @@ const ROLELESS: ReadonlySet<string> = new Set(['generic', 'none', 'presentation'
  * inline styles on animation frames, and a scan halfway through a fade reports
  * contrast the user never sees.
  */
-async function settle(page: Page, scope: string, quietMs = 250, maxMs = 4_000): Promise<void> {
+export async function settle(
+  page: Page,
+  scope: string,
+  quietMs = 250,
+  maxMs = 4_000,
+): Promise<void> {
   await page.evaluate(
     ({ scope, quietMs, maxMs }) =>
       new Promise<void>((resolve) => {

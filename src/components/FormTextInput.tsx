@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useIsNarrowWindow } from './ScreenColumn';
 
 import { keyboardProps } from './textInputKeyboard';
 
@@ -15,7 +17,11 @@ type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'righ
   readonly errorText?: string;
 };
 
-/** An outlined one-line form field with a leading icon and its validation message. */
+/**
+ * An outlined one-line form field with a leading icon and its validation message. The label
+ * floats in the field's outline, on one line; in a narrow window (a phone at 200 % zoom) it
+ * stands above the field instead, where it wraps rather than being cut with an ellipsis.
+ */
 export function FormTextInput({
   label,
   icon,
@@ -24,11 +30,17 @@ export function FormTextInput({
   style,
   ...input
 }: FormTextInputProps) {
+  const isNarrow = useIsNarrowWindow();
   return (
     <View style={style}>
+      {isNarrow && (
+        <Text variant="labelLarge" style={styles.labelAbove}>
+          {label}
+        </Text>
+      )}
       <TextInput
         mode="outlined"
-        label={label}
+        label={isNarrow ? undefined : label}
         accessibilityLabel={label}
         left={decorativeIcon(icon)}
         right={right}
@@ -66,4 +78,5 @@ function decorativeIcon(icon: string) {
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
+  labelAbove: { marginBottom: 6 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { RED } from '../theme';
+import { WRAPPING_LABEL } from './ScreenColumn';
 
 interface PillButtonProps {
   readonly label: string;
@@ -22,7 +23,7 @@ export function PillButton({ label, onPress, disabled, testID }: PillButtonProps
       testID={testID}
       style={styles.button}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, WRAPPING_LABEL]}
     >
       {label}
     </Button>

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SCREEN_COLUMN } from '../components/ScreenColumn';
 
 /** Shown instead of the app when a build setting is invalid. */
 export function ConfigErrorScreen({ message }: { message: string }) {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={[SCREEN_COLUMN, styles.page]}>
       <Text style={styles.title} accessibilityRole="header">
         Tamsel cannot start
       </Text>

@@ -10,6 +10,7 @@ import {
 import type { Business } from '../../models/Business';
 import { ListStateView, listAreaCase } from '../ListStateView';
 import { businessKey } from './businessKey';
+import { SCREEN_COLUMN } from '../ScreenColumn';
 
 const NO_BUSINESSES: readonly Business[] = [];
 
@@ -61,7 +62,7 @@ export function DirectoryList({
           />
         )
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[SCREEN_COLUMN, styles.content]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
       windowSize={5}

@@ -50,5 +50,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#F0F0F0',
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  // Without a minimum width of 0 the browser's field keeps its own width of some 20 characters.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 8,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#212121',
+  },
 });

@@ -8,6 +8,7 @@ import { AssetImage } from '../../components/AssetImage';
 import { RED } from '../../theme';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 /**
  * The frame of the account screens (log in, sign up, verify): an optional white
@@ -29,7 +30,10 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[SCREEN_COLUMN, styles.column]}
+            keyboardShouldPersistTaps="handled"
+          >
             {isCoveredOnWeb ? null : children}
           </ScrollView>
         </KeyboardAvoidingView>

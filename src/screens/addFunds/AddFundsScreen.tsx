@@ -19,6 +19,7 @@ import {
   validateFundingAmount,
 } from '../wallet/walletForms';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 /** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
 export function AddFundsScreen() {
@@ -55,7 +56,10 @@ export function AddFundsScreen() {
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[SCREEN_COLUMN, styles.form]}
+            keyboardShouldPersistTaps="handled"
+          >
             <FormTextInput
               label="Amount"
               icon="cash"

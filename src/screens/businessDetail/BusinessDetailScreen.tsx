@@ -16,6 +16,7 @@ import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import { copyToClipboard } from './copyToClipboard';
+import { SCREEN_COLUMN, useIsNarrowWindow } from '../../components/ScreenColumn';
 
 const DEFAULT_PICTURE = 'assets/icons/default_business.png';
 const BLUE = '#1976D2';
@@ -76,6 +77,7 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
   const showBar = useMessageBar();
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
+  const isNarrow = useIsNarrowWindow();
 
   const copyPhoneNumber = async () => {
     const copied = await copyToClipboard(profile.mobilePhone);
@@ -96,18 +98,22 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
       />
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingBottom: 96 + insets.bottom }]}
+        contentContainerStyle={[
+          SCREEN_COLUMN,
+          styles.content,
+          { paddingBottom: 96 + insets.bottom },
+        ]}
         alwaysBounceVertical
         overScrollMode="always"
       >
-        <View style={styles.summary}>
+        <View style={[styles.summary, isNarrow && styles.narrowSummary]}>
           <AssetImage
             path={DEFAULT_PICTURE}
             style={styles.picture}
             resizeMode="cover"
             testID="business-picture"
           />
-          <View style={styles.summaryText}>
+          <View style={[styles.summaryText, isNarrow && styles.narrowSummaryText]}>
             <View style={styles.nameRow}>
               <Text variant="titleLarge" style={styles.name}>
                 {profile.businessName}
@@ -169,6 +175,9 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
   summaryText: { flex: 1, marginLeft: 16 },
+  // A narrow window (a phone at 200 % zoom): the name and address under the picture.
+  narrowSummary: { flexDirection: 'column', alignItems: 'flex-start' },
+  narrowSummaryText: { flex: undefined, alignSelf: 'stretch', marginLeft: 0, marginTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { flexShrink: 1, fontWeight: 'bold' },
   grey: { marginTop: 4, color: GREY },

@@ -17,6 +17,7 @@ import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DayHoursCard } from './DayHoursCard';
 import { pickerStart, storedTime, type DayEnd, type TimeOfDay } from './dayTimes';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 // The picker's texts ("Hour", "Minute") come from its registered translations.
 registerTranslation('en', en);
@@ -97,7 +98,10 @@ export function BusinessProfileScreen() {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[SCREEN_COLUMN, styles.page]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.heading} accessibilityRole="header">
             About Us
           </Text>

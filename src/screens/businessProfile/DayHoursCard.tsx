@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Switch, Text } from 'react-native-paper';
 
 import type { BusinessHour } from '../../models/BusinessHour';
+import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { RED } from '../../theme';
 import { shownTime, type DayEnd } from './dayTimes';
 
@@ -15,6 +16,7 @@ interface DayHoursCardProps {
 
 /** One day of the week: its name, whether it opens, and from when to when. */
 export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardProps) {
+  const isNarrow = useIsNarrowWindow();
   const timeButton = (end: DayEnd, stored: string | undefined) => {
     const shown = shownTime(stored, end);
     return (
@@ -22,7 +24,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
         mode="text"
         textColor={RED}
         compact
-        style={styles.time}
+        style={[styles.time, isNarrow && styles.narrowTime]}
         accessibilityLabel={`${hour.day} ${end === 'open' ? 'opening' : 'closing'} time ${shown}`}
         onPress={() => onPickTime(end)}
       >
@@ -33,7 +35,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
   return (
     <Card style={styles.card} elevation={1}>
       <View style={styles.row}>
-        <Text style={styles.day}>{hour.day}</Text>
+        <Text style={[styles.day, isNarrow && styles.narrowDay]}>{hour.day}</Text>
         <Switch
           value={hour.isOpen}
           onValueChange={onOpenChange}
@@ -41,13 +43,13 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
           accessibilityLabel={`${hour.day} open`}
         />
         {hour.isOpen ? (
-          <View style={styles.times}>
+          <View style={[styles.times, isNarrow && styles.narrowLine]}>
             {timeButton('open', hour.openTime)}
             <Text>to</Text>
             {timeButton('close', hour.closeTime)}
           </View>
         ) : (
-          <Text style={styles.closed}>Closed</Text>
+          <Text style={[styles.closed, isNarrow && styles.narrowLine]}>Closed</Text>
         )}
       </View>
     </Card>
@@ -56,10 +58,21 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   // One width for every name, so the switches line up.
   day: { width: 92, fontSize: 15, fontWeight: '500' },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1 },
   closed: { flex: 1, textAlign: 'center', color: GREY },
+  // A narrow window (a phone at 200 % zoom): the name and the switch on one line, the hours on
+  // the next, each time on a line of its own when two do not fit.
+  narrowDay: { width: undefined, flexGrow: 1 },
+  narrowLine: { flexBasis: '100%', flexWrap: 'wrap' },
+  narrowTime: { flexGrow: 1, flexBasis: 'auto' },
 });

@@ -1,31 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { PillButton } from '../../components/PillButton';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 /** Stands in for the features not offered yet; the same content whichever entry opened it. */
 export function ComingSoonScreen() {
   return (
     <View style={styles.screen}>
       <BackAppBar title="Coming Soon" backgroundColor={RED} foregroundColor="#FFFFFF" />
-      <View style={styles.body}>
+      {/* Scrolls only when large text makes the page taller than the window. */}
+      <ScrollView contentContainerStyle={[SCREEN_COLUMN, styles.body]}>
         <Icon source="timer-sand" size={100} color={RED} />
         <Text style={styles.heading}>Stay Tuned!</Text>
         <Text style={styles.message}>Something amazing is on the way.</Text>
         <View style={styles.action}>
           <PillButton label="Notify Me" onPress={noAction} />
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: RED },
   message: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
   action: { marginTop: 32, minWidth: 180 },

@@ -22,6 +22,7 @@ import {
   type BusinessFormValues,
 } from './businessForm';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
 
@@ -99,7 +100,10 @@ export function CreateBusinessScreen() {
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[SCREEN_COLUMN, styles.page]}
+          >
             <GradientHeader
               title="List Your Business"
               subtitle="Fill in your business details to get started"

@@ -2,14 +2,21 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Avatar } from 'react-native-paper';
 
 import { RED } from '../../theme';
+import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
 import { noAction } from '../shared/noAction';
 
 /** The dashboard's app bar. Notifications and profile are not offered yet: both do nothing. */
 export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  const layout = useAppBarLayout();
   return (
-    <Appbar.Header style={styles.bar} elevated={false}>
-      <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} />
-      <Appbar.Content title="Tamsel" titleStyle={styles.title} />
+    <Appbar.Header mode={layout.mode} style={[styles.bar, layout.style]} elevated={false}>
+      <Appbar.Action
+        icon="menu"
+        isLeading
+        accessibilityLabel="Open navigation menu"
+        onPress={onOpenDrawer}
+      />
+      {appBarTitle('Tamsel', undefined, styles.title)}
       <Appbar.Action icon="bell-outline" accessibilityLabel="Notifications" onPress={noAction} />
       <Appbar.Action
         icon={({ size }) => (

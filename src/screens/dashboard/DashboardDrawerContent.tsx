@@ -1,14 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { useAppNavigation } from '../../navigation/routes';
 import { RED } from '../../theme';
+import { DrawerEntry } from './DrawerEntry';
 import { useLogOut } from './useLogOut';
-
-const LOG_OUT_THEME = { colors: { onSurfaceVariant: RED } };
 
 /**
  * The dashboard's drawer: logo, three entries, and "Log out" pinned at the bottom.
@@ -25,18 +23,18 @@ export function DashboardDrawerContent() {
         <AssetImage path={LOGO} style={styles.logo} accessibilityLabel="Tamsel" />
       </View>
       <ScrollView style={styles.entries}>
-        <Drawer.Item icon="trophy-outline" label="Top 100 Award" onPress={openComingSoon} />
-        <Drawer.Item icon="gift" label="Madam Orsolan Grant" onPress={openComingSoon} />
-        <Drawer.Item
+        <DrawerEntry icon="trophy-outline" label="Top 100 Award" onPress={openComingSoon} />
+        <DrawerEntry icon="gift" label="Madam Orsolan Grant" onPress={openComingSoon} />
+        <DrawerEntry
           icon="account-outline"
           label="My Business"
           onPress={() => navigation.navigate('UserBusinessList')}
         />
       </ScrollView>
-      <Drawer.Item
+      <DrawerEntry
         icon="logout"
         label="Log out"
-        theme={LOG_OUT_THEME}
+        color={RED}
         style={styles.logOut}
         onPress={logOut}
       />

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MessageBarClearance } from '../../components/messageBars/MessageBarHost';
+import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
@@ -26,6 +27,7 @@ export function TamselDashboard() {
   // Under a pushed screen on the web only the tab's page stays, and it draws nothing itself.
   const isCovered = useIsCoveredOnWeb();
   const isOnTop = useIsFocused();
+  const isNarrow = useIsNarrowWindow();
 
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
@@ -51,7 +53,7 @@ export function TamselDashboard() {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (isCovered ? null : <DashboardDrawerContent />)}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, isNarrow && styles.narrowDrawer]}
     >
       <View style={styles.screen}>
         {isCovered ? null : <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />}
@@ -71,6 +73,8 @@ export function TamselDashboard() {
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: '#FFFFFF' },
+  // The drawer's usual width leaves a narrow window's entries too little room for their labels.
+  narrowDrawer: { width: '85%' },
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
 });

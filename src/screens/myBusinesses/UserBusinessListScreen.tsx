@@ -12,6 +12,7 @@ import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { MyBusinessEntry } from './MyBusinessEntry';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 // A reply may hold the same id twice; the position keeps every key unique.
 const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
@@ -42,7 +43,7 @@ function MyBusinessesBody({ onOpen }: { onOpen: (businessId: number) => void }) 
       data={myBusinesses}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[SCREEN_COLUMN, styles.list]}
     />
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenColumn } from '../../components/ScreenColumn';
 import { PillButton } from '../../components/PillButton';
 import { useAppNavigation } from '../../navigation/routes';
 import { PageDots } from '../shared/PageDots';
@@ -26,40 +27,42 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.pageArea} onLayout={pager.onLayout}>
-        <ScrollView
-          {...pager.scrollViewProps}
-          horizontal
-          // Keyboard users scroll the pages with the arrow keys once the view has the focus.
-          focusable
-          role="region"
-          aria-label="Introduction"
-          showsHorizontalScrollIndicator={false}
-          testID="onboarding-pages"
-        >
-          {pages.map((content) => (
-            <OnboardingPage key={content.title} content={content} width={pager.width} />
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.controls}>
-        <PageDots count={pages.length} current={pager.page} />
-        <View style={styles.buttons}>
-          <Button
-            mode="text"
-            textColor="#757575"
-            onPress={_navigateToLogin}
-            testID="onboarding-skip"
+      <ScreenColumn>
+        <View style={styles.pageArea} onLayout={pager.onLayout}>
+          <ScrollView
+            {...pager.scrollViewProps}
+            horizontal
+            // Keyboard users scroll the pages with the arrow keys once the view has the focus.
+            focusable
+            role="region"
+            aria-label="Introduction"
+            showsHorizontalScrollIndicator={false}
+            testID="onboarding-pages"
           >
-            Skip
-          </Button>
-          <PillButton
-            label={isLastPage ? 'Get Started' : 'Next'}
-            onPress={_handleMainButton}
-            testID="onboarding-next"
-          />
+            {pages.map((content) => (
+              <OnboardingPage key={content.title} content={content} width={pager.width} />
+            ))}
+          </ScrollView>
         </View>
-      </View>
+        <View style={styles.controls}>
+          <PageDots count={pages.length} current={pager.page} />
+          <View style={styles.buttons}>
+            <Button
+              mode="text"
+              textColor="#757575"
+              onPress={_navigateToLogin}
+              testID="onboarding-skip"
+            >
+              Skip
+            </Button>
+            <PillButton
+              label={isLastPage ? 'Get Started' : 'Next'}
+              onPress={_handleMainButton}
+              testID="onboarding-next"
+            />
+          </View>
+        </View>
+      </ScreenColumn>
     </SafeAreaView>
   );
 }

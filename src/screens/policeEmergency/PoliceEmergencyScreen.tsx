@@ -7,6 +7,7 @@ import { useAppConfig } from '../../providers/core/appConfig';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
+import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 
 const LIGHT_RED = '#EF5350';
 const DARK_RED = '#B71C1C';
@@ -50,7 +51,7 @@ export function PoliceEmergencyScreen() {
   return (
     <View style={styles.screen}>
       <BackAppBar title="Police Emergency" backgroundColor={RED} foregroundColor="#FFFFFF" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[SCREEN_COLUMN, styles.content]}>
         <LinearGradient
           colors={[LIGHT_RED, DARK_RED]}
           start={{ x: 0, y: 0 }}
@@ -75,7 +76,7 @@ export function PoliceEmergencyScreen() {
               textColor="#FFFFFF"
               style={styles.callButton}
               contentStyle={styles.callButtonContent}
-              labelStyle={styles.callButtonLabel}
+              labelStyle={[styles.callButtonLabel, WRAPPING_LABEL]}
               onPress={_callNow}
             >
               Call Now

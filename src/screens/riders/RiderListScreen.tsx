@@ -7,6 +7,7 @@ import { RiderProvider } from '../../providers/RiderProvider';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 const BACKGROUND = '#F5F5F5';
 
@@ -43,7 +44,7 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
       // Riders carry no identity of their own; the list is only ever replaced whole.
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <RiderCard rider={item} />}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[SCREEN_COLUMN, styles.list]}
       // A refresh replaces the list with the spinner at once, so this never stays set.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[RED]} />}
     />

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { appBarTitle, useAppBarLayout } from './appBarLayout';
 import { BackArrowAction } from './BackArrowAction';
 
 interface BackAppBarProps {
@@ -15,10 +16,11 @@ interface BackAppBarProps {
 /** The flat app bar of a pushed screen: a back arrow that pops it, and a bold title. */
 export function BackAppBar({ title, backgroundColor, foregroundColor, onBack }: BackAppBarProps) {
   const navigation = useAppNavigation();
+  const layout = useAppBarLayout();
   return (
-    <Appbar.Header style={{ backgroundColor }} elevated={false}>
+    <Appbar.Header mode={layout.mode} style={[{ backgroundColor }, layout.style]} elevated={false}>
       <BackArrowAction color={foregroundColor} onPress={onBack ?? (() => navigation.goBack())} />
-      <Appbar.Content title={title} color={foregroundColor} titleStyle={styles.title} />
+      {appBarTitle(title, foregroundColor, styles.title)}
     </Appbar.Header>
   );
 }

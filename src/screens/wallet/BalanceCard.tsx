@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { BREAKABLE_TEXT, useIsNarrowWindow, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import { RED } from '../../theme';
 
 const GRADIENT = ['#E53935', '#B71C1C'] as const;
@@ -24,12 +25,13 @@ export function BalanceCard({
   onAddMoney,
   onWithdraw,
 }: BalanceCardProps) {
+  const isNarrow = useIsNarrowWindow();
   return (
     <LinearGradient
       colors={GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={styles.card}
+      style={[styles.card, isNarrow && styles.narrowCard]}
       testID="balance-card"
     >
       <Text style={styles.label}>Available Balance</Text>
@@ -41,7 +43,10 @@ export function BalanceCard({
             Balance unavailable
           </Text>
         ) : (
-          <Text style={styles.balance} accessibilityRole="header">{`₦${balance}`}</Text>
+          <Text
+            style={[styles.balance, isNarrow && styles.narrowBalance]}
+            accessibilityRole="header"
+          >{`₦${balance}`}</Text>
         )}
       </View>
       <View style={styles.buttons}>
@@ -51,6 +56,7 @@ export function BalanceCard({
           buttonColor="#FFFFFF"
           textColor={RED}
           style={styles.button}
+          labelStyle={WRAPPING_LABEL}
           onPress={onAddMoney}
         >
           Add Money
@@ -60,6 +66,7 @@ export function BalanceCard({
           icon="wallet-outline"
           textColor="#FFFFFF"
           style={[styles.button, styles.outlined]}
+          labelStyle={WRAPPING_LABEL}
           onPress={onWithdraw}
         >
           Withdraw
@@ -71,11 +78,15 @@ export function BalanceCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 20 },
+  narrowCard: { padding: 16 },
   label: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
   amountLine: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', marginTop: 8 },
-  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold' },
+  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', ...BREAKABLE_TEXT },
+  // Large text in a narrow window: the amount on as few lines as it can.
+  narrowBalance: { fontSize: 20 },
   unavailable: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
+  // Side by side and equally wide, or one under the other when the card is too narrow.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  button: { flexGrow: 1, flexBasis: 120 },
   outlined: { borderColor: '#FFFFFF' },
 });

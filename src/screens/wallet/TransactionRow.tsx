@@ -45,7 +45,15 @@ export function TransactionRow({ entry }: { entry: TransactionEntry }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  // The amount goes under the texts, at the right, when the row is too narrow for all three.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 10,
+    columnGap: 16,
+    rowGap: 4,
+  },
   badge: {
     width: 40,
     height: 40,
@@ -53,8 +61,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexBasis: 100 },
   title: { fontSize: 16, color: '#212121' },
   subtitle: { fontSize: 14, color: '#616161', marginTop: 2 },
-  amount: { fontSize: 16, fontWeight: 'bold' },
+  amount: { marginLeft: 'auto', fontSize: 16, fontWeight: 'bold' },
 });

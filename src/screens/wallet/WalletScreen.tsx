@@ -13,6 +13,7 @@ import { useMountedRef } from '../shared/useMountedRef';
 import { BalanceCard } from './BalanceCard';
 import { TransactionRow } from './TransactionRow';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 // Browsers have no pull-down gesture on a page, so the web offers the same refresh as a button.
 const REFRESH_BUTTON = Platform.OS === 'web';
@@ -69,7 +70,7 @@ export function WalletScreen() {
     <DrawnWhileOnTop>
       <ScrollView
         style={styles.page}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[SCREEN_COLUMN, styles.content]}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}
@@ -107,12 +108,14 @@ export function WalletScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, gap: 8 },
+  // The buttons go under the heading when the two do not fit on one line.
   headingRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 16,
   },
   headingActions: { flexDirection: 'row', alignItems: 'center' },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  heading: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
 });

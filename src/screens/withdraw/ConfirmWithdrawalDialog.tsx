@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { RED } from '../../theme';
 import type { WithdrawalForm } from '../wallet/walletForms';
 
@@ -19,27 +20,37 @@ export function ConfirmWithdrawalDialog({
   onEdit,
   onConfirm,
 }: ConfirmWithdrawalDialogProps) {
+  const isNarrow = useIsNarrowWindow();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onEdit} style={styles.dialog}>
+      <Dialog
+        visible={visible}
+        onDismiss={onEdit}
+        style={[styles.dialog, isNarrow && styles.narrowDialog]}
+      >
         {/* The toolkit's dialog names no role of its own: screen readers need to know. */}
-        <View role="dialog" aria-modal aria-label="Confirm Withdrawal">
-          <Dialog.Title>Confirm Withdrawal</Dialog.Title>
-          <Dialog.Content style={styles.lines}>
-            <Text style={styles.line}>{`Bank: ${form.bankName}`}</Text>
-            <Text style={styles.line}>{`Account Number: ${form.accountNumber}`}</Text>
-            <Text style={styles.line}>{`Account Name: ${form.accountName}`}</Text>
-            <Text style={styles.line}>{`Amount: ₦${form.amount}`}</Text>
-            <Text style={styles.warning}>Please double-check that all information is correct.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" textColor={RED} onPress={onEdit}>
-              Edit
-            </Button>
-            <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
-              Confirm
-            </Button>
-          </Dialog.Actions>
+        <View role="dialog" aria-modal aria-label="Confirm Withdrawal" style={styles.frame}>
+          {/* When large text makes it taller than the window, the dialog scrolls. */}
+          <ScrollView style={styles.frame}>
+            <Dialog.Title>Confirm Withdrawal</Dialog.Title>
+            <Dialog.Content style={styles.lines}>
+              <Text style={styles.line}>{`Bank: ${form.bankName}`}</Text>
+              <Text style={styles.line}>{`Account Number: ${form.accountNumber}`}</Text>
+              <Text style={styles.line}>{`Account Name: ${form.accountName}`}</Text>
+              <Text style={styles.line}>{`Amount: ₦${form.amount}`}</Text>
+              <Text style={styles.warning}>
+                Please double-check that all information is correct.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button mode="text" textColor={RED} onPress={onEdit}>
+                Edit
+              </Button>
+              <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
+                Confirm
+              </Button>
+            </Dialog.Actions>
+          </ScrollView>
         </View>
       </Dialog>
     </Portal>
@@ -47,7 +58,10 @@ export function ConfirmWithdrawalDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  // As wide as its lines at most, and never wider than a dialog reads well.
+  dialog: { backgroundColor: '#FFFFFF', alignSelf: 'center', maxWidth: 560, maxHeight: '90%' },
+  narrowDialog: { marginHorizontal: 12 },
+  frame: { flexShrink: 1 },
   lines: { gap: 6 },
   line: { fontSize: 16, color: '#212121' },
   warning: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: RED },

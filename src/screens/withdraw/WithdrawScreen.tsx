@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { WalletProvider, type WithdrawalOutcome } from '../../providers/WalletProvider';
 import { RED } from '../../theme';
+import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import {
@@ -21,6 +22,7 @@ import {
 } from '../wallet/walletForms';
 import { ConfirmWithdrawalDialog } from './ConfirmWithdrawalDialog';
 import { NairaAmountField } from './NairaAmountField';
+import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 
 const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountName: '', amount: '' };
 
@@ -37,6 +39,7 @@ export function WithdrawScreen() {
   const [form, setForm] = useState(EMPTY_FORM);
   const [errors, setErrors] = useState<WithdrawalErrors>({});
   const [isConfirming, setConfirming] = useState(false);
+  const appBar = useAppBarLayout('center-aligned');
 
   const edit = (field: keyof WithdrawalForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -63,15 +66,18 @@ export function WithdrawScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.appBar}>
+      <Appbar.Header mode={appBar.mode} elevated={false} style={[styles.appBar, appBar.style]}>
         <BackArrowAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Withdraw Funds" />
+        {appBarTitle('Withdraw Funds')}
       </Appbar.Header>
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[SCREEN_COLUMN, styles.form]}
+          keyboardShouldPersistTaps="handled"
+        >
           {/* The bar's line is always there, so the form never moves when it shows. The toolkit's
               bar fills its parent's height on the web: the line fixes that height. */}
           <View style={styles.progressLine}>

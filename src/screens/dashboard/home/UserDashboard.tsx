@@ -4,6 +4,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useAppNavigation } from '../../../navigation/routes';
 import { AdvertisementBanner } from './AdvertisementBanner';
 import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
+import { columnWidth, SCREEN_COLUMN, useIsNarrowWindow } from '../../../components/ScreenColumn';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -15,7 +16,10 @@ const GREEN = '#43A047';
 const RED = '#E53935';
 const BLUE = '#1E88E5';
 
-/** One quick action: a raised square card with its icon, bold title and grey subtitle. */
+/**
+ * One quick action: a raised square card with its icon, bold title and grey subtitle. A card
+ * grows taller than square only when its texts need it (large text in a narrow window).
+ */
 function _buildQuickActionCard(
   colour: string,
   icon: string,
@@ -27,7 +31,7 @@ function _buildQuickActionCard(
   return (
     <Card
       key={title}
-      style={[styles.card, { width: size, height: size }]}
+      style={[styles.card, { width: size, minHeight: size }]}
       contentStyle={styles.fill}
       elevation={2}
     >
@@ -52,12 +56,14 @@ function _buildQuickActionCard(
 export function UserDashboard() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const columns = width > WIDE_SCREEN ? 4 : 2;
-  const cell = (width - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns;
+  // A narrow window (a phone at 200 % zoom) has no room for two cards' titles side by side.
+  const isNarrow = useIsNarrowWindow();
+  const columns = width > WIDE_SCREEN ? 4 : isNarrow ? 1 : 2;
+  const cell = (columnWidth(width) - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns;
 
   return (
     <DrawnWhileOnTop>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={[SCREEN_COLUMN, styles.content]}>
         <AdvertisementBanner />
         <View style={styles.grid} testID="quick-actions">
           {_buildQuickActionCard(

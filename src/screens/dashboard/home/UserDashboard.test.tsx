@@ -29,33 +29,40 @@ function swipeBannerTo(offset: number) {
 
 const bannerPage = () => screen.getByTestId('page-dots').props.accessibilityLabel as string;
 
-// The cards' top-left corners, from their laid-out boxes: the grid has one
-// distinct left edge per column.
+// Each card's width and least height, from the styles on the way up from its title: the
+// toolkit's card spreads its style over more than one element.
 function cardBoxes() {
+  const flat = (style: unknown): Record<string, unknown> =>
+    [style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
   return ['Top 100', 'Deals', 'Emergency', 'Book Ride'].map((title) => {
-    let node = screen.getByText(title).parent;
-    while (node && node.props.style?.width === undefined) node = node.parent;
-    const style = [node?.props.style]
-      .flat(Infinity)
-      .reduce((all, part) => ({ ...all, ...part }), {});
-    return { width: style.width as number, height: style.height as number };
+    const box: { width?: number; minHeight?: number } = {};
+    for (let node = screen.getByText(title).parent; node; node = node.parent) {
+      const style = flat(node.props.style);
+      box.minHeight ??= style.minHeight as number | undefined;
+      box.width ??= style.width as number | undefined;
+      if (box.width !== undefined) break;
+    }
+    return box;
   });
 }
 
 describe('the quick action grid', () => {
+  // Above 840 units the page stands in a column 840 wide; below 360 (a phone at 200 % zoom)
+  // two cards' titles no longer fit side by side.
   it.each([
-    [390, 2],
-    [600, 2],
-    [601, 4],
-    [1024, 4],
-  ])('at %i units wide has %i columns of square cells', (width, columns) => {
+    [300, 1, 300],
+    [390, 2, 390],
+    [600, 2, 600],
+    [601, 4, 601],
+    [1024, 4, 840],
+  ])('at %i units wide has %i columns of square cells across %i', (width, columns, across) => {
     setWindowWidth(width);
     renderHomeTab();
     const boxes = cardBoxes();
-    const expected = (width - 2 * 16 - (columns - 1) * 12) / columns;
+    const expected = (across - 2 * 16 - (columns - 1) * 12) / columns;
     for (const box of boxes) {
       expect(box.width).toBeCloseTo(expected);
-      expect(box.height).toBe(box.width);
+      expect(box.minHeight).toBe(box.width);
     }
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 
@@ -32,8 +32,8 @@ const bannerPage = () => screen.getByTestId('page-dots').props.accessibilityLabe
 // Each card's width and least height, from the styles on the way up from its title: the
 // toolkit's card spreads its style over more than one element.
 function cardBoxes() {
-  const flat = (style: unknown): Record<string, unknown> =>
-    [style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
+  const flat = (style: unknown) =>
+    StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? ({} as ViewStyle);
   return ['Top 100', 'Deals', 'Emergency', 'Book Ride'].map((title) => {
     const box: { width?: number; minHeight?: number } = {};
     for (let node = screen.getByText(title).parent; node; node = node.parent) {

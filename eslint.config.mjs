@@ -13,6 +13,8 @@ export default tseslint.config(
       '.e2e-slot*/',
       'test-results/',
       'playwright-report/',
+      // Code that must fail the checks; its tests run the checkers on it.
+      'src/navigation/fixtures/untypedActions.tsx',
     ],
   },
   ...tseslint.configs.recommended,
@@ -27,6 +29,23 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['error'] }],
+    },
+  },
+  {
+    // The library's action creators take any route name and any params: the app navigates by
+    // the navigation's own methods, which the route table types. Actions without a route stay.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[object.name=/^(StackActions|CommonActions)$/][property.name=/^(push|replace|popTo|navigate|navigateDeprecated|preload|reset)$/]',
+          message:
+            'Navigate with useAppNavigation() (push, replace, navigate, popTo, reset): it checks the route name and params.',
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
  * Every screen of the app and its parameters. The four names that start with
@@ -30,10 +31,42 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- the library reads the app's routes from this global
+  namespace ReactNavigation {
+    // The library's own hooks and links (useNavigation, Link) check names and params by the same table.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface, so that it merges
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
+/** One route of a stack as a reset gives it: a name of the table, with that route's params. */
+export type AppRoute = {
+  [Name in RouteName]: RootStackParamList[Name] extends undefined
+    ? { name: Name; params?: undefined }
+    : { name: Name; params: RootStackParamList[Name] };
+}[RouteName];
+
+/**
+ * The screen stack's navigation, checked against the table above: push,
+ * replace, navigate, popTo and reset take only its route names, each with its
+ * own params. The library's reset checks the names alone, hence its own type.
+ */
+export type AppNavigation = Omit<NativeStackNavigationProp<RootStackParamList>, 'reset'> & {
+  reset(state: { index: number; routes: AppRoute[] }): void;
+};
+
+/** The one way to reach the screen stack, from a screen or from anything it draws. */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
+
+/**
+ * What the stack hands the screen of a route: that route, with its params.
+ * Screens read their params from it, and navigate with useAppNavigation().
+ */
+export interface AppStackScreenProps<Name extends RouteName> {
+  readonly route: RouteProp<RootStackParamList, Name>;
 }
 
 /**

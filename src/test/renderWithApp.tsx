@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 
 import { AppShell, createAppRoot } from '../AppShell';
 import type { AppConfig } from '../config';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { AppRoute, RootStackParamList } from '../navigation/routes';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
 import { AuthTokenService } from '../services/AuthTokenService';
@@ -21,11 +21,7 @@ export const TEST_CONFIG: AppConfig = {
 };
 
 /** One screen of the starting stack. */
-export type StackEntry = {
-  [Name in RouteName]: RootStackParamList[Name] extends undefined
-    ? { name: Name; params?: undefined }
-    : { name: Name; params: RootStackParamList[Name] };
-}[RouteName];
+export type StackEntry = AppRoute;
 
 export interface RenderAppOptions {
   /** The screen stack to start with, bottom first; the last entry is shown. */

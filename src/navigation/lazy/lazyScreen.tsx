@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -18,12 +18,14 @@ type Loading<M> =
  * that opens after the module has loaded renders at once; one that opens
  * before shows a spinner until it has, and a failed load shows a message with
  * "Try again" instead of breaking the app. Plain state rather than Suspense:
- * the screen's own errors and suspensions stay the app's business.
+ * the screen's own errors and suspensions stay the app's business. It is a
+ * function component because the stack holds a class component's props to
+ * exactly its own, which a screen that takes only its route would not match.
  */
 export function lazyScreen<M, P extends object>(
   loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   return function LazyScreen(props: P) {
     const [loading, setLoading] = useState<Loading<M>>(() => {
       const module = loader.loaded;

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -42,7 +41,7 @@ export function AddFundsScreen() {
     await wallet.fundWallet(amount);
     if (!mounted.current) return;
     if (wallet.paymentUrl !== undefined) {
-      navigation.dispatch(StackActions.push('Payment', { paymentUrl: wallet.paymentUrl }));
+      navigation.push('Payment', { paymentUrl: wallet.paymentUrl });
     } else if (wallet.errorText !== undefined) {
       showMessage(wallet.errorText);
     }

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
 import type { Business } from '../../models/Business';
+import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { RED } from '../../theme';
@@ -51,20 +51,19 @@ function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) 
  */
 export function BusinessScreen() {
   const businessProvider = useRead(BusinessProvider);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
 
   const _onSearchChanged = useCallback(
     (text: string) => void businessProvider.searchBusinesses(text),
     [businessProvider],
   );
   const openBusiness = useCallback(
-    (businessId: number) =>
-      navigation.dispatch(StackActions.push('BusinessDetail', { businessId })),
+    (businessId: number) => navigation.push('BusinessDetail', { businessId }),
     [navigation],
   );
 
   const heading = useMemo(
-    () => _buildHeader(() => navigation.dispatch(StackActions.push('CreateBusiness'))),
+    () => _buildHeader(() => navigation.push('CreateBusiness')),
     [navigation],
   );
   const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, IconButton, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { AssetImage } from '../../components/AssetImage';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import type { BusinessProfile } from '../../models/BusinessProfile';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { RED } from '../../theme';
@@ -23,8 +22,6 @@ const BLUE = '#1976D2';
 const GREY = '#757575';
 const COPIED_BAR_MS = 2000;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BusinessDetail'>;
-
 /** A message in the middle of an otherwise empty screen. */
 function CentredMessage({ text, colour }: { text: string; colour: string }) {
   return (
@@ -38,7 +35,7 @@ function CentredMessage({ text, colour }: { text: string; colour: string }) {
  * One business's profile, fetched on every opening. The loading display shows from the first
  * frame, so the profile or failure of the business viewed before never flashes up.
  */
-export function BusinessDetailScreen({ route }: Props) {
+export function BusinessDetailScreen({ route }: AppStackScreenProps<'BusinessDetail'>) {
   const { businessId } = route.params;
   // An address typed into the browser may name no business at all.
   const isValidId = Number.isSafeInteger(businessId);

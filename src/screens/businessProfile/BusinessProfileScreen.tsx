@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { SubmitButton } from '../../components/SubmitButton';
 import { BusinessHour, WEEK_DAYS } from '../../models/BusinessHour';
 import { BusinessModelProfile } from '../../models/BusinessModelProfile';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { useRead } from '../../providers/core/hooks';
 import { printable } from '../../services/http/failures';
@@ -42,8 +41,8 @@ const snapshot = (week: readonly BusinessHour[]) =>
  * businesses. It starts empty every time (nothing is fetched), and a save
  * replaces what the service held.
  */
-export function BusinessProfileScreen() {
-  const { businessId } = useRoute<RouteProp<RootStackParamList, 'BusinessProfile'>>().params;
+export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessProfile'>) {
+  const { businessId } = route.params;
   const businessProvider = useRead(BusinessProvider);
   const showMessage = useMessageBar();
   const mounted = useMountedRef();

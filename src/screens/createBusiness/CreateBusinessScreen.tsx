@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -68,7 +67,7 @@ export function CreateBusinessScreen() {
     if (paymentUrl === undefined) {
       showMessage(NO_PAYMENT_URL_MESSAGE);
     } else {
-      navigation.dispatch(StackActions.push('Payment', { paymentUrl }));
+      navigation.push('Payment', { paymentUrl });
     }
   };
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -79,7 +78,7 @@ export function LoginScreen() {
         <FooterLink
           prompt="Don't have an account? "
           action="Create Account"
-          onPress={() => navigation.dispatch(StackActions.push('SignUp'))}
+          onPress={() => navigation.push('SignUp')}
         />
       </AccountForm>
       {isLoading && (

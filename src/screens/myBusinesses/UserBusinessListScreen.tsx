@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -75,8 +74,7 @@ export function UserBusinessListScreen() {
   }, [_fetchBusinesses, mounted]);
 
   const openBusiness = useCallback(
-    (businessId: number) =>
-      navigation.dispatch(StackActions.push('BusinessProfile', { businessId: String(businessId) })),
+    (businessId: number) => navigation.push('BusinessProfile', { businessId: String(businessId) }),
     [navigation],
   );
 

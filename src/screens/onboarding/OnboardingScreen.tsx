@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +17,7 @@ export function OnboardingScreen() {
   const pager = usePageController(pages.length);
   const isLastPage = pager.page + 1 === pages.length;
 
-  const _navigateToLogin = () => navigation.dispatch(StackActions.replace('/login'));
+  const _navigateToLogin = () => navigation.replace('/login');
 
   const _handleMainButton = () => {
     if (isLastPage) _navigateToLogin();

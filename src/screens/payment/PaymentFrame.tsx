@@ -1,10 +1,9 @@
-import { CommonActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
-import { useAppNavigation, type RootStackParamList } from '../../navigation/routes';
+import { useAppNavigation, type AppStackScreenProps } from '../../navigation/routes';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { checkPaymentUrl } from './paymentUrl';
@@ -27,7 +26,7 @@ export interface PaymentPageProps {
   readonly onLoadError: (description: string) => void;
 }
 
-interface PaymentFrameProps {
+interface PaymentFrameProps extends AppStackScreenProps<'Payment'> {
   /** The platform's page view: a web view on phones, a frame in the browser. */
   readonly Page: ComponentType<PaymentPageProps>;
   /** Whether the page view reports fractions; without them the bar runs without one until the load ends. */
@@ -39,11 +38,11 @@ interface PaymentFrameProps {
  * returns to a fresh dashboard, and the load progress. A payment URL that fails
  * the check is never handed to the page view.
  */
-export function PaymentFrame({ Page, reportsProgress }: PaymentFrameProps) {
+export function PaymentFrame({ route, Page, reportsProgress }: PaymentFrameProps) {
   const navigation = useAppNavigation();
   const showMessage = useMessageBar();
   // A browser address alone ("/payment") carries no URL: it is refused like a malformed one.
-  const paymentUrl = useRoute<RouteProp<RootStackParamList, 'Payment'>>().params?.paymentUrl ?? '';
+  const paymentUrl = route.params?.paymentUrl ?? '';
   const isDevelopment = __DEV__;
   const check = useMemo(
     () => checkPaymentUrl(paymentUrl, isDevelopment),
@@ -56,8 +55,7 @@ export function PaymentFrame({ Page, reportsProgress }: PaymentFrameProps) {
     if (!check.allowed) showMessage(LOAD_ERROR_PREFIX + check.reason, { colour: 'red' });
   }, [check, showMessage]);
 
-  const _backToDashboard = () =>
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/dashboard' }] }));
+  const _backToDashboard = () => navigation.reset({ index: 0, routes: [{ name: '/dashboard' }] });
 
   const isLoading = check.allowed && (progress === undefined || progress < 1);
   return (

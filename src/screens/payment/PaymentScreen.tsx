@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { AppStackScreenProps } from '../../navigation/routes';
 import { PaymentFrame, type PaymentPageProps } from './PaymentFrame';
 import { isAllowedNavigation } from './paymentUrl';
 
@@ -47,8 +48,8 @@ function PaymentWebView({
 }
 
 /** The payment page of a listing or a wallet funding. */
-export function PaymentScreen() {
-  return <PaymentFrame Page={PaymentWebView} reportsProgress />;
+export function PaymentScreen({ route }: AppStackScreenProps<'Payment'>) {
+  return <PaymentFrame route={route} Page={PaymentWebView} reportsProgress />;
 }
 
 const styles = StyleSheet.create({

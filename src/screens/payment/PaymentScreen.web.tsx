@@ -1,3 +1,4 @@
+import type { AppStackScreenProps } from '../../navigation/routes';
 import { PaymentFrame, type PaymentPageProps } from './PaymentFrame';
 
 /**
@@ -29,6 +30,6 @@ function PaymentIframe({ url, onLoaded }: PaymentPageProps) {
 }
 
 /** The payment page of a listing or a wallet funding. */
-export function PaymentScreen() {
-  return <PaymentFrame Page={PaymentIframe} reportsProgress={false} />;
+export function PaymentScreen({ route }: AppStackScreenProps<'Payment'>) {
+  return <PaymentFrame route={route} Page={PaymentIframe} reportsProgress={false} />;
 }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -43,7 +42,7 @@ export function SignUpScreen() {
     });
     if (!mounted.current) return;
     if (created) {
-      navigation.dispatch(StackActions.push('Verification', { email }));
+      navigation.push('Verification', { email });
     } else if (signUp.signUpErrorText !== undefined) {
       showMessage(signUp.signUpErrorText, { colour: 'red' });
     }

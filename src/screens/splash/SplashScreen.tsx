@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,10 +15,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     // Cleared on unmount, so a splash screen that is already gone never navigates.
-    const timer = setTimeout(
-      () => navigation.dispatch(StackActions.replace('/onboarding')),
-      SPLASH_DURATION_MS,
-    );
+    const timer = setTimeout(() => navigation.replace('/onboarding'), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
 import type { Business } from '../../models/Business';
+import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
 import { RED } from '../../theme';
@@ -40,7 +40,7 @@ function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) 
  */
 export function TopHundredScreen() {
   const topHundred = useRead(TopHundredProvider);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
   const _onSearchChanged = useCallback(
@@ -48,8 +48,7 @@ export function TopHundredScreen() {
     [topHundred],
   );
   const openBusiness = useCallback(
-    (businessId: number) =>
-      navigation.dispatch(StackActions.push('BusinessDetail', { businessId })),
+    (businessId: number) => navigation.push('BusinessDetail', { businessId }),
     [navigation],
   );
 

@@ -1,19 +1,18 @@
-import { StackActions, type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
-import { useAppNavigation, type RootStackParamList } from '../../navigation/routes';
+import { useAppNavigation, type AppStackScreenProps } from '../../navigation/routes';
 import { useRead } from '../../providers/core/hooks';
 import { SignUpProvider } from '../../providers/SignUpProvider';
 import { AccountForm, AccountHeading } from '../accounts/AccountForm';
 import { useMountedRef } from '../shared/useMountedRef';
 
 /** The second step of signing up: the code the service mailed to the new address. */
-export function VerificationScreen() {
+export function VerificationScreen({ route }: AppStackScreenProps<'Verification'>) {
   const navigation = useAppNavigation();
-  const { email } = useRoute<RouteProp<RootStackParamList, 'Verification'>>().params;
+  const { email } = route.params;
   const signUp = useRead(SignUpProvider);
   const showMessage = useMessageBar();
   const mounted = useMountedRef();
@@ -24,7 +23,7 @@ export function VerificationScreen() {
     await signUp.verifyOtp(email, otp);
     if (!mounted.current) return;
     if (signUp.verificationErrorText === undefined) {
-      navigation.dispatch(StackActions.replace('/login'));
+      navigation.replace('/login');
     } else {
       showMessage(signUp.verificationErrorText);
     }

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -84,8 +83,8 @@ export function WalletScreen() {
           balance={balance}
           isLoading={isLoading}
           isUnavailable={balanceError !== undefined}
-          onAddMoney={() => navigation.dispatch(StackActions.push('AddFunds'))}
-          onWithdraw={() => navigation.dispatch(StackActions.push('Withdraw'))}
+          onAddMoney={() => navigation.push('AddFunds')}
+          onWithdraw={() => navigation.push('Withdraw')}
         />
         <HistoryHeading onRefresh={() => void _refresh()} isLoading={isLoading} />
         {historyCase === 'list' ? (

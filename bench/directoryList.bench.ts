@@ -7,6 +7,10 @@
  * - reply to cards: milliseconds from the end of the directory reply to the first frame that
  *   holds a card (decoding, state, list rendering);
  * - tab to cards: the same from the tap on the tab, the request and its transfer included;
+ * - jump to the end: milliseconds from a jump to the bottom of the list, made on the first frame
+ *   that holds a card (an impatient user pressing End), to the first frame that draws the list's
+ *   last card at the bottom of the viewport. The probe jumps again on each frame the end is not
+ *   reached, as a key held down would, and gives up after ten seconds;
  * - page elements: the number of elements in the page once the cards are shown, which stays flat
  *   when only the cards near the viewport are mounted;
  * - keystroke (Top 100): milliseconds from a key's input event to the first presented frame that
@@ -32,7 +36,7 @@ import { OUTPUT_ROOT, REPO_ROOT } from '../e2e/setup/targets';
 import { createStubServer } from '../e2e/stub/stubServer';
 import { CONTROL, SESSION_HEADER, type StubRule } from '../e2e/stub/protocol';
 import { ensureWebBuild } from '../scripts/webBuild';
-import { businessReplyText } from './businessReply';
+import { businessRecords } from './businessReply';
 import { median } from './median';
 
 const { values } = parseArgs({
@@ -48,10 +52,21 @@ const PORT = Number(values.port);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [100, 1_000, 10_000, 50_000] as const;
 const GIVE_UP_MS = 60_000;
+const JUMP_GIVE_UP_MS = 10_000;
+/** The name of the last business of every directory, which no other business has. */
+const LAST_NAME = 'Zubby Last Stop';
+
+/** A directory reply of `size` generated businesses, the last one named `LAST_NAME`. */
+function directoryReply(size: number): Buffer {
+  const businesses = businessRecords(size);
+  businesses[size - 1] = { ...businesses[size - 1], business_name: LAST_NAME };
+  return Buffer.from(JSON.stringify({ businesses }));
+}
 
 type Sample = {
   replyToCards: number;
   tabToCards: number;
+  jumpToEnd: number;
   elements: number;
   keystroke: number;
   keystrokeEcho: number;
@@ -89,7 +104,7 @@ async function script(session: string, rules: StubRule[]): Promise<void> {
 /** A page of its own session, with a directory of `size`, logged in on the Home tab. */
 async function loggedInPage(browser: Browser, size: number): Promise<Page> {
   const session = `bench-list-${size}`;
-  directories.set(session, Buffer.from(businessReplyText(size)));
+  directories.set(session, directoryReply(size));
   await script(session, [
     {
       method: 'POST',
@@ -117,20 +132,53 @@ async function loggedInPage(browser: Browser, size: number): Promise<Page> {
 }
 
 /**
+ * In the page, `jumpToEnd(testId)`: scrolls the list that holds the cards to its bottom and, on
+ * each later frame, looks for the last business's card drawn at the bottom of the viewport. Resolves with the milliseconds from the jump to that frame, or the give-up
+ * time.
+ */
+const JUMP_TO_END = `const jumpToEnd = (testId) => new Promise((resolve) => {
+  const cards = () => document.querySelectorAll('[data-testid="' + testId + '"]');
+  let scroller = cards()[0].parentElement;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const jump = () => { scroller.scrollTop = scroller.scrollHeight; };
+  const atEnd = () => {
+    const all = cards();
+    const card = all[all.length - 1];
+    if (!card.textContent.includes(${JSON.stringify(LAST_NAME)})) return false;
+    const last = card.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return last.bottom <= view.bottom + 1 && last.top >= view.top;
+  };
+  const started = performance.now();
+  jump();
+  const frame = () => {
+    const now = performance.now();
+    if (atEnd()) return resolve(now - started);
+    if (now - started > ${JUMP_GIVE_UP_MS}) return resolve(now - started);
+    jump();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+});`;
+
+/**
  * Runs in the page: on every frame, once a new reply for `path` has ended (the tab first shows
- * the list of its last visit), looks for an element with `testId` and no spinner, and resolves
- * with that frame's time less the reply's end. A string, not a function: tsx adds helpers to
+ * the list of its last visit), looks for an element with `testId` and no spinner; from that frame
+ * jumps to the end of the list. Resolves with that frame's time less the reply's end, less the
+ * probe's start, and the jump's time to the last card. A string, not a function: tsx adds helpers to
  * functions that do not exist in the page.
  */
 function replyToCardsProbe(testId: string, path: string): string {
   return `new Promise((resolve, reject) => {
+    ${JUMP_TO_END}
     const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(path)}));
     const before = replies().length;
     const started = performance.now();
     const frame = (now) => {
       const seen = replies();
       if (seen.length > before && document.querySelector('[data-testid="${testId}"]') && !document.querySelector('[role="progressbar"]')) {
-        return resolve([now - seen[seen.length - 1].responseEnd, now - started]);
+        const cardsShown = [now - seen[seen.length - 1].responseEnd, now - started];
+        return jumpToEnd(${JSON.stringify(testId)}).then((jump) => resolve([...cardsShown, jump]));
       }
       if (now - started > ${GIVE_UP_MS}) return reject(new Error('no card within the time limit'));
       requestAnimationFrame(frame);
@@ -183,13 +231,13 @@ const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
 
 async function measureBusinessTab(
   page: Page,
-): Promise<Pick<Sample, 'replyToCards' | 'tabToCards' | 'elements'>> {
+): Promise<Pick<Sample, 'replyToCards' | 'tabToCards' | 'jumpToEnd' | 'elements'>> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByText('Book Ride').waitFor();
   const probe = page.evaluate(replyToCardsProbe('business-card', '/business/list-all'));
   await page.getByRole('tab', { name: 'Business' }).click();
-  const [replyToCards, tabToCards] = (await probe) as [number, number];
-  return { replyToCards, tabToCards, elements: await settledElementCount(page) };
+  const [replyToCards, tabToCards, jumpToEnd] = (await probe) as [number, number, number];
+  return { replyToCards, tabToCards, jumpToEnd, elements: await settledElementCount(page) };
 }
 
 /** The slower of two keystrokes: to the frame that shows the field's text, and the filtered list. */
@@ -266,6 +314,12 @@ async function main(): Promise<void> {
         'tab to cards',
         'ms',
         column((s) => s.tabToCards),
+        1,
+      ),
+      ...summary(
+        'jump to the end',
+        'ms',
+        column((s) => s.jumpToEnd),
         1,
       ),
       ...summary(

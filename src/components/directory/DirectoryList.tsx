@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,9 +10,23 @@ import {
 import type { Business } from '../../models/Business';
 import { ListStateView, listAreaCase } from '../ListStateView';
 import { businessKey } from './businessKey';
+import '../listBatches';
 import { SCREEN_COLUMN } from '../ScreenColumn';
+import { useListPosition, type ListPosition } from '../useListPosition';
 
-const NO_BUSINESSES: readonly Business[] = [];
+/**
+ * The one row the list holds while its area shows a state (spinner, failure, empty text) instead
+ * of cards. The list never holds no rows: a virtualised list whose rows go from none to some
+ * keeps the empty window it had, which only its low-priority batch leaves, and on the web that
+ * batch waits for the browser to be idle, which it never is while the page scrolls. With a row
+ * in its window the list moves the window itself on every scroll.
+ */
+const STATE_ROW = { stateRow: true } as const;
+type Row = Business | typeof STATE_ROW;
+const STATE_ROWS: readonly Row[] = [STATE_ROW];
+
+const isStateRow = (row: Row): row is typeof STATE_ROW => row === STATE_ROW;
+const rowKey = (row: Row) => (isStateRow(row) ? 'list-state' : businessKey(row));
 
 interface DirectoryListProps {
   /** The header and search field: one stable element, so a new list never remounts the field. */
@@ -23,14 +37,18 @@ interface DirectoryListProps {
   readonly emptyText: string;
   readonly loadingLabel: string;
   readonly onRetry: () => void;
-  readonly renderCard: ListRenderItem<Business>;
+  /** The card of the business at `index` (0 for the first card). */
+  readonly renderCard: (business: Business, index: number) => ReactElement;
+  /** Where the list stood when it was last drawn: it stands there again when drawn anew. */
+  readonly position: ListPosition;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A directory page: one virtualised list under its header, so only the cards near the viewport
  * exist however long the list is, and below the header the list area's state (spinner, failure
- * with "Retry", empty text) when there are no cards to show.
+ * with "Retry", empty text) when there are no cards to show. Each new list starts at its first
+ * card; a list drawn again (the page was covered) stands where it stood.
  */
 export function DirectoryList({
   header,
@@ -41,31 +59,57 @@ export function DirectoryList({
   loadingLabel,
   onRetry,
   renderCard,
+  position,
   style,
 }: DirectoryListProps) {
   const areaCase = listAreaCase({ isLoading, errorText, count: businesses.length });
+  const rows = areaCase === 'list' ? businesses : STATE_ROWS;
+  const listRef = useRef<FlatList<Row>>(null);
+  const kept = useListPosition(position, listRef);
+
+  const stateView = useMemo(
+    () =>
+      areaCase === 'list' ? null : (
+        <ListStateView
+          areaCase={areaCase}
+          errorText={errorText}
+          emptyText={emptyText}
+          loadingLabel={loadingLabel}
+          onRetry={onRetry}
+        />
+      ),
+    [areaCase, errorText, emptyText, loadingLabel, onRetry],
+  );
+  const renderRow: ListRenderItem<Row> = useCallback(
+    ({ item, index }) => (isStateRow(item) ? stateView : renderCard(item, index)),
+    [stateView, renderCard],
+  );
+
+  // A new list (a search, a filter, a retry) starts at its first card, whatever the last one's
+  // scroll; the list drawn on the first frame is the kept one.
+  const shownRows = useRef(rows);
+  useLayoutEffect(() => {
+    if (shownRows.current === rows) return;
+    shownRows.current = rows;
+    kept.startAtTop();
+  }, [rows, kept]);
+
   return (
     <FlatList
+      ref={listRef}
       style={style}
-      data={areaCase === 'list' ? businesses : NO_BUSINESSES}
-      keyExtractor={businessKey}
-      renderItem={renderCard}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        areaCase === 'list' ? null : (
-          <ListStateView
-            areaCase={areaCase}
-            errorText={errorText}
-            emptyText={emptyText}
-            loadingLabel={loadingLabel}
-            onRetry={onRetry}
-          />
-        )
-      }
       contentContainerStyle={[SCREEN_COLUMN, styles.content]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
+      initialNumToRender={kept.initialRows}
       windowSize={5}
+      onScroll={kept.onScroll}
+      onViewableItemsChanged={kept.onViewableItemsChanged}
+      // Scroll events drive the window of cards: one per frame keeps it up with a fast scroll.
+      scrollEventThrottle={16}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
+import { useListPositionMemory, type ListPosition } from '../../components/useListPosition';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
@@ -67,30 +68,34 @@ export function BusinessScreen() {
     [navigation],
   );
   const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
+  const position = useListPositionMemory();
 
   useEffect(() => {
     void businessProvider.fetchBusinesses();
   }, [businessProvider]);
 
   if (header === undefined) return <View style={styles.page} />;
-  return <BusinessList header={header} onOpen={openBusiness} />;
+  return <BusinessList header={header} onOpen={openBusiness} position={position} />;
 }
 
 /** The part that follows the state holder: the list area under the stable header. */
 function BusinessList({
   header,
   onOpen,
+  position,
 }: {
   header: ReactElement;
   onOpen: (businessId: number) => void;
+  position: ListPosition;
 }) {
   const { isLoading, errorText, businesses } = useWatch(BusinessProvider);
   const businessProvider = useRead(BusinessProvider);
 
-  const _buildBusinessCard: ListRenderItem<Business> = useCallback(
-    ({ item }) => <BusinessCard business={item} onOpen={onOpen} />,
+  const _buildBusinessCard = useCallback(
+    (business: Business) => <BusinessCard business={business} onOpen={onOpen} />,
     [onOpen],
   );
+  const _retry = useCallback(() => void businessProvider.fetchBusinesses(), [businessProvider]);
 
   return (
     <DirectoryList
@@ -101,8 +106,9 @@ function BusinessList({
       errorText={errorText}
       emptyText="No businesses found"
       loadingLabel="Loading businesses"
-      onRetry={() => void businessProvider.fetchBusinesses()}
+      onRetry={_retry}
       renderCard={_buildBusinessCard}
+      position={position}
     />
   );
 }

@@ -2,6 +2,12 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import {
+  useListPosition,
+  useListPositionMemory,
+  type ListPosition,
+} from '../../components/useListPosition';
+import '../../components/listBatches';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
@@ -9,9 +15,9 @@ import { useRead, useWatch } from '../../providers/core/hooks';
 import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
-import { MyBusinessEntry } from './MyBusinessEntry';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { MyBusinessEntry } from './MyBusinessEntry';
 
 // A reply may hold the same id twice; the position keeps every key unique.
 const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
@@ -25,24 +31,50 @@ function CentredText({ text, style }: { text: string; style: TextStyle }) {
 }
 
 /** What the state holder holds once this screen's own fetch has ended. */
-function MyBusinessesBody({ onOpen }: { onOpen: (businessId: number) => void }) {
+function MyBusinessesBody({
+  onOpen,
+  position,
+}: {
+  onOpen: (businessId: number) => void;
+  position: ListPosition;
+}) {
   const { myBusinesses, myBusinessesError } = useWatch(BusinessProvider);
-  const renderItem = useCallback<ListRenderItem<Business>>(
-    ({ item }) => <MyBusinessEntry business={item} onOpen={onOpen} />,
-    [onOpen],
-  );
   if (myBusinessesError !== undefined) {
     return <CentredText style={styles.error} text={`Error: ${myBusinessesError}`} />;
   }
   if (myBusinesses.length === 0) {
     return <CentredText style={styles.empty} text="No businesses found." />;
   }
+  return <MyBusinessesList businesses={myBusinesses} onOpen={onOpen} position={position} />;
+}
+
+/** The entries, standing where they stood when the screen was last on top. */
+function MyBusinessesList({
+  businesses,
+  onOpen,
+  position,
+}: {
+  businesses: readonly Business[];
+  onOpen: (businessId: number) => void;
+  position: ListPosition;
+}) {
+  const listRef = useRef<FlatList<Business>>(null);
+  const kept = useListPosition(position, listRef);
+  const renderItem = useCallback<ListRenderItem<Business>>(
+    ({ item }) => <MyBusinessEntry business={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <FlatList
-      data={myBusinesses}
+      ref={listRef}
+      data={businesses}
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={[SCREEN_COLUMN, styles.list]}
+      initialNumToRender={kept.initialRows}
+      onScroll={kept.onScroll}
+      onViewableItemsChanged={kept.onViewableItemsChanged}
+      scrollEventThrottle={16}
     />
   );
 }
@@ -57,6 +89,7 @@ export function UserBusinessListScreen() {
   const mounted = useMountedRef();
   const _fetchBusinessesFuture = useRef<Promise<void> | undefined>(undefined);
   const [isFetching, setFetching] = useState(true);
+  const position = useListPositionMemory();
 
   const _fetchBusinesses = useCallback(
     () => businessProvider.fetchMyBusinesses(),
@@ -91,7 +124,7 @@ export function UserBusinessListScreen() {
             />
           </View>
         ) : (
-          <MyBusinessesBody onOpen={openBusiness} />
+          <MyBusinessesBody onOpen={openBusiness} position={position} />
         )}
       </View>
     </DrawnWhileOnTop>

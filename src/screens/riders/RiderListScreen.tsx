@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import '../../components/listBatches';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { RiderProvider } from '../../providers/RiderProvider';
 import { RED } from '../../theme';

@@ -1,10 +1,11 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
+import { useListPositionMemory, type ListPosition } from '../../components/useListPosition';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
@@ -54,6 +55,7 @@ export function TopHundredScreen() {
 
   const heading = useMemo(() => _buildHeader(), []);
   const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
+  const position = useListPositionMemory();
 
   // The field starts empty, so the filter a previous visit left must not narrow this visit's
   // list: an empty query forgets it and fetches the top hundred.
@@ -63,7 +65,9 @@ export function TopHundredScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {header !== undefined && <TopBusinessList header={header} onOpen={openBusiness} />}
+      {header !== undefined && (
+        <TopBusinessList header={header} onOpen={openBusiness} position={position} />
+      )}
     </View>
   );
 }
@@ -72,9 +76,11 @@ export function TopHundredScreen() {
 function TopBusinessList({
   header,
   onOpen,
+  position,
 }: {
   header: ReactElement;
   onOpen: (businessId: number) => void;
+  position: ListPosition;
 }) {
   const { isLoading, errorText, topBusinesses } = useWatch(TopHundredProvider);
   const topHundred = useRead(TopHundredProvider);
@@ -83,10 +89,13 @@ function TopBusinessList({
   // drops a render that is no longer wanted.
   const shownBusinesses = useDeferredValue(topBusinesses);
 
-  const _buildBusinessCard: ListRenderItem<Business> = useCallback(
-    ({ item, index }) => <TopBusinessCard business={item} rank={index + 1} onOpen={onOpen} />,
+  const _buildBusinessCard = useCallback(
+    (business: Business, index: number) => (
+      <TopBusinessCard business={business} rank={index + 1} onOpen={onOpen} />
+    ),
     [onOpen],
   );
+  const _retry = useCallback(() => void topHundred.fetchTopBusinesses(), [topHundred]);
 
   return (
     <DirectoryList
@@ -97,8 +106,9 @@ function TopBusinessList({
       errorText={errorText}
       emptyText="No top businesses found"
       loadingLabel="Loading top businesses"
-      onRetry={() => void topHundred.fetchTopBusinesses()}
+      onRetry={_retry}
       renderCard={_buildBusinessCard}
+      position={position}
     />
   );
 }

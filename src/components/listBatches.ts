@@ -1,0 +1,2 @@
+// On phones, work scheduled after interactions already runs on a timer: nothing to set.
+export {};

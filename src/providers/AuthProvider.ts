@@ -1,30 +1,31 @@
 import { UserModel } from '../models/UserModel';
 import { printable, withoutExceptionMarks } from '../services/http/failures';
 import type { LoginService } from '../services/LoginService';
-import { StateHolder } from './core/StateHolder';
+import { stateHolder } from './core/StateHolder';
+
+interface AuthState {
+  /** Message of the last failed login; undefined while a login runs and after a success. */
+  readonly errorText: string | undefined;
+}
 
 /** The login's state: whether the last attempt failed, and why. */
-export class AuthProvider extends StateHolder {
-  /** Message of the last failed login; undefined while a login runs and after a success. */
-  errorText: string | undefined;
-
+export class AuthProvider extends stateHolder<AuthState>({ errorText: undefined }) {
   constructor(private readonly loginService: LoginService) {
     super();
   }
 
   /** True when the login succeeded; never throws, a failure leaves its message in `errorText`. */
   async login(identifier: string, password: string): Promise<boolean> {
-    this.errorText = undefined;
-    this.notifyListeners();
+    this.update({ errorText: undefined });
     try {
       const reply = await this.loginService.login(identifier, password);
       // The reply must carry a complete user record; it is checked, not kept.
       UserModel.fromJson(reply.user, 'user');
-      this.notifyListeners();
+      // The text stays as it is: a login that failed meanwhile keeps its message.
+      this.update({});
       return true;
     } catch (caught) {
-      this.errorText = withoutExceptionMarks(printable(caught));
-      this.notifyListeners();
+      this.update({ errorText: withoutExceptionMarks(printable(caught)) });
       return false;
     }
   }

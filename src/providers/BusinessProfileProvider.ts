@@ -1,7 +1,18 @@
 import type { BusinessProfile } from '../models/BusinessProfile';
 import type { BusinessProfileService } from '../services/BusinessProfileService';
 import { printable } from '../services/http/failures';
-import { StateHolder } from './core/StateHolder';
+import { LatestRequest } from './core/LatestRequest';
+import { stateHolder } from './core/StateHolder';
+
+interface BusinessProfileState {
+  /** The last fetched profile; absent until a fetch succeeds and after one fails. */
+  readonly businessProfile: BusinessProfile | undefined;
+  /** Set while the latest fetch, or a create, runs. */
+  readonly isLoading: boolean;
+  readonly errorText: string | undefined;
+  /** The payment page of the last successful create; absent after a failed one. */
+  readonly paymentUrl: string | undefined;
+}
 
 /**
  * One business's profile for the detail screen, and the creation of a new listing with the
@@ -11,13 +22,13 @@ import { StateHolder } from './core/StateHolder';
  * another before the first reply came, that late reply must not stand in for the second
  * business. Only the latest fetch's outcome is kept.
  */
-export class BusinessProfileProvider extends StateHolder {
-  private _businessProfile: BusinessProfile | undefined;
-  private _isLoading = false;
-  private _errorText: string | undefined;
-  private _paymentUrl: string | undefined;
-  private _latestFetch = 0;
-  private _fetchRunning = false;
+export class BusinessProfileProvider extends stateHolder<BusinessProfileState>({
+  businessProfile: undefined,
+  isLoading: false,
+  errorText: undefined,
+  paymentUrl: undefined,
+}) {
+  private readonly _fetches = new LatestRequest();
   private _createRunning = false;
 
   constructor(
@@ -27,24 +38,6 @@ export class BusinessProfileProvider extends StateHolder {
     >,
   ) {
     super();
-  }
-
-  /** The last fetched profile; absent until a fetch succeeds and after one fails. */
-  get businessProfile(): BusinessProfile | undefined {
-    return this._businessProfile;
-  }
-
-  get isLoading(): boolean {
-    return this._fetchRunning || this._createRunning;
-  }
-
-  get errorText(): string | undefined {
-    return this._errorText;
-  }
-
-  /** The payment page of the last successful create; absent after a failed one. */
-  get paymentUrl(): string | undefined {
-    return this._paymentUrl;
   }
 
   /**
@@ -63,7 +56,7 @@ export class BusinessProfileProvider extends StateHolder {
     twitter: string,
   ): Promise<boolean> {
     this._createRunning = true;
-    this.notifyListeners();
+    this.update({ isLoading: true });
     const data = {
       business_name: businessName,
       business_address: businessAddress,
@@ -76,38 +69,33 @@ export class BusinessProfileProvider extends StateHolder {
       twitter,
       whatsapp_phone_number: mobilePhone,
     };
-    let created = false;
+    let outcome: Pick<BusinessProfileState, 'paymentUrl' | 'errorText'>;
     try {
       const response = await this.service.createBusinessProfile(data);
-      this._paymentUrl = response.paymentUrl;
-      this._errorText = undefined;
-      created = true;
+      outcome = { paymentUrl: response.paymentUrl, errorText: undefined };
     } catch (caught) {
-      this._paymentUrl = undefined;
-      this._errorText = `Failed to create business profile: ${printable(caught)}`;
+      outcome = {
+        paymentUrl: undefined,
+        errorText: `Failed to create business profile: ${printable(caught)}`,
+      };
     }
     this._createRunning = false;
-    this.notifyListeners();
-    return created;
+    this.update({ ...outcome, isLoading: this._fetches.isRunning });
+    return outcome.errorText === undefined;
   }
 
   /** Fetches the profile of `businessId`; never throws, the outcome is left in the fields. */
   async fetchBusinessProfile(businessId: number): Promise<void> {
-    const request = ++this._latestFetch;
-    this._fetchRunning = true;
-    this._errorText = undefined;
-    this.notifyListeners();
-    let profile: BusinessProfile | undefined;
+    const request = this._fetches.start();
+    this.update({ isLoading: true, errorText: undefined });
+    let businessProfile: BusinessProfile | undefined;
     let errorText: string | undefined;
     try {
-      profile = await this.service.fetchBusinessProfile(businessId);
+      businessProfile = await this.service.fetchBusinessProfile(businessId);
     } catch (caught) {
       errorText = `Unable to fetch business profile: ${printable(caught)}`;
     }
-    if (request !== this._latestFetch) return;
-    this._businessProfile = profile;
-    this._errorText = errorText;
-    this._fetchRunning = false;
-    this.notifyListeners();
+    if (!this._fetches.end(request)) return;
+    this.update({ businessProfile, errorText, isLoading: this._createRunning });
   }
 }

@@ -4,7 +4,7 @@ import type { BusinessService } from '../services/BusinessService';
 import { devLog } from '../services/devLog';
 import { printable } from '../services/http/failures';
 import { LatestRequest } from './core/LatestRequest';
-import { StateHolder } from './core/StateHolder';
+import { stateHolder } from './core/StateHolder';
 
 type DirectoryService = Pick<
   BusinessService,
@@ -16,6 +16,17 @@ function printableList(businesses: readonly Business[]): string {
   return `[${businesses.map((business) => `Business(${business.id}, ${business.businessName})`).join(', ')}]`;
 }
 
+interface BusinessState {
+  readonly businesses: readonly Business[];
+  readonly myBusinesses: readonly Business[];
+  /** Set while any operation runs. */
+  readonly isLoading: boolean;
+  /** Why the latest fetch or search failed; cleared when the next one starts. */
+  readonly errorText: string | undefined;
+  /** The printable failure of the last `fetchMyBusinesses`, until one succeeds. */
+  readonly myBusinessesError: string | undefined;
+}
+
 /**
  * The Business tab's list (every business, or the last search's result), the caller's own
  * businesses, and the profile update. One loading flag covers all of them: it is set while any
@@ -25,11 +36,13 @@ function printableList(businesses: readonly Business[]): string {
  * reply to the latest fetch or search is applied; an older one that arrives later is dropped,
  * so the list always answers the last request made.
  */
-export class BusinessProvider extends StateHolder {
-  private _businesses: readonly Business[] = [];
-  private _myBusinesses: readonly Business[] = [];
-  private _errorText: string | undefined;
-  private _myBusinessesError: string | undefined;
+export class BusinessProvider extends stateHolder<BusinessState>({
+  businesses: [],
+  myBusinesses: [],
+  isLoading: false,
+  errorText: undefined,
+  myBusinessesError: undefined,
+}) {
   /** The directory's fetches and searches: only the latest one's outcome is kept. */
   private readonly _directoryRequests = new LatestRequest();
   /** Own-businesses fetches and profile updates under way. */
@@ -37,28 +50,6 @@ export class BusinessProvider extends StateHolder {
 
   constructor(private readonly service: DirectoryService) {
     super();
-  }
-
-  get businesses(): readonly Business[] {
-    return this._businesses;
-  }
-
-  get myBusinesses(): readonly Business[] {
-    return this._myBusinesses;
-  }
-
-  get isLoading(): boolean {
-    return this._directoryRequests.isRunning || this._otherRunning > 0;
-  }
-
-  /** Why the latest fetch or search failed; cleared when the next one starts. */
-  get errorText(): string | undefined {
-    return this._errorText;
-  }
-
-  /** The printable failure of the last `fetchMyBusinesses`, until one succeeds. */
-  get myBusinessesError(): string | undefined {
-    return this._myBusinessesError;
   }
 
   /** Fetches the whole directory; never throws. */
@@ -77,17 +68,20 @@ export class BusinessProvider extends StateHolder {
   /** Fetches the caller's own businesses; never throws. The directory's error is not touched. */
   async fetchMyBusinesses(): Promise<void> {
     this._otherRunning++;
-    this.notifyListeners();
+    this.update({ isLoading: this._anyRunning() });
     try {
       const businesses = await this.service.getMyBusinesses();
-      this._myBusinesses = businesses;
-      this._myBusinessesError = undefined;
       devLog(`_myBusinesses: ${printableList(businesses)}`);
+      this._otherRunning--;
+      this.update({
+        myBusinesses: businesses,
+        myBusinessesError: undefined,
+        isLoading: this._anyRunning(),
+      });
     } catch (caught) {
-      this._myBusinessesError = printable(caught);
+      this._otherRunning--;
+      this.update({ myBusinessesError: printable(caught), isLoading: this._anyRunning() });
     }
-    this._otherRunning--;
-    this.notifyListeners();
   }
 
   /**
@@ -97,13 +91,17 @@ export class BusinessProvider extends StateHolder {
    */
   async updateProfile(profile: BusinessModelProfile): Promise<boolean> {
     this._otherRunning++;
-    this.notifyListeners();
+    this.update({ isLoading: this._anyRunning() });
     try {
       return await this.service.updateProfile(profile);
     } finally {
       this._otherRunning--;
-      this.notifyListeners();
+      this.update({ isLoading: this._anyRunning() });
     }
+  }
+
+  private _anyRunning(): boolean {
+    return this._directoryRequests.isRunning || this._otherRunning > 0;
   }
 
   private async _loadDirectory(
@@ -111,8 +109,7 @@ export class BusinessProvider extends StateHolder {
     failurePrefix: string,
   ): Promise<void> {
     const request = this._directoryRequests.start();
-    this._errorText = undefined;
-    this.notifyListeners();
+    this.update({ isLoading: true, errorText: undefined });
     let businesses: Business[] | undefined;
     let errorText: string | undefined;
     try {
@@ -121,8 +118,10 @@ export class BusinessProvider extends StateHolder {
       errorText = `${failurePrefix}: ${printable(caught)}`;
     }
     if (!this._directoryRequests.end(request)) return;
-    if (businesses !== undefined) this._businesses = businesses;
-    this._errorText = errorText;
-    this.notifyListeners();
+    this.update({
+      businesses: businesses ?? this.businesses,
+      errorText,
+      isLoading: this._anyRunning(),
+    });
   }
 }

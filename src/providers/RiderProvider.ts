@@ -1,30 +1,24 @@
 import type { Rider } from '../models/Rider';
 import { printable } from '../services/http/failures';
 import type { RiderService } from '../services/RiderService';
-import { StateHolder } from './core/StateHolder';
+import { stateHolder } from './core/StateHolder';
+
+interface RiderState {
+  /** The last list loaded; undefined until a load succeeds, and kept when a later one fails. */
+  readonly riders: readonly Rider[] | undefined;
+  /** Why the last load failed; undefined while a load runs and after a success. */
+  readonly errorText: string | undefined;
+  readonly isLoading: boolean;
+}
 
 /** The registered riders for the rider list, with the state of the last load. */
-export class RiderProvider extends StateHolder {
-  private _riders: readonly Rider[] | undefined;
-  private _errorText: string | undefined;
-  private _isLoading = false;
-
+export class RiderProvider extends stateHolder<RiderState>({
+  riders: undefined,
+  errorText: undefined,
+  isLoading: false,
+}) {
   constructor(private readonly riderService: Pick<RiderService, 'getRiders'>) {
     super();
-  }
-
-  /** The last list loaded; undefined until a load succeeds, and kept when a later one fails. */
-  get riders(): readonly Rider[] | undefined {
-    return this._riders;
-  }
-
-  /** Why the last load failed; undefined while a load runs and after a success. */
-  get errorText(): string | undefined {
-    return this._errorText;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
   }
 
   /**
@@ -32,15 +26,12 @@ export class RiderProvider extends StateHolder {
    * Overlapping loads are allowed: the last one to finish wins.
    */
   async loadRiders(): Promise<void> {
-    this._isLoading = true;
-    this._errorText = undefined;
-    this.notifyListeners();
+    this.update({ isLoading: true, errorText: undefined });
     try {
-      this._riders = await this.riderService.getRiders();
+      const riders = await this.riderService.getRiders();
+      this.update({ riders, isLoading: false });
     } catch (caught) {
-      this._errorText = printable(caught);
+      this.update({ errorText: printable(caught), isLoading: false });
     }
-    this._isLoading = false;
-    this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import type { Business } from '../models/Business';
 import type { BusinessService } from '../services/BusinessService';
 import { printable } from '../services/http/failures';
 import { LatestRequest } from './core/LatestRequest';
-import { StateHolder } from './core/StateHolder';
+import { stateHolder } from './core/StateHolder';
 
 /** A business with its name and nature lower-cased once, so a keystroke only compares. */
 type Indexed = Readonly<{ business: Business; name: string; nature: string }>;
@@ -15,36 +15,32 @@ function indexed(businesses: readonly Business[]): Indexed[] {
   }));
 }
 
+interface TopHundredState {
+  /** The list to show: the fetched list, narrowed by the current query. */
+  readonly topBusinesses: readonly Business[];
+  /** Set until the latest fetch has ended. */
+  readonly isLoading: boolean;
+  /** Why the last fetch failed: the failure's printable form, without a prefix. */
+  readonly errorText: string | undefined;
+}
+
 /**
  * The top hundred, filtered on the device. The full fetched list is kept apart from the shown
  * one, so a non-empty query always filters the full list: deleting a character brings matches
  * back. An empty query fetches the list again.
  */
-export class TopHundredProvider extends StateHolder {
+export class TopHundredProvider extends stateHolder<TopHundredState>({
+  topBusinesses: [],
+  isLoading: false,
+  errorText: undefined,
+}) {
   private _all: readonly Indexed[] = [];
-  private _shown: readonly Business[] = [];
   private _query = '';
   /** Opening the screen and clearing the field may overlap two fetches: the latest one wins. */
   private readonly _fetches = new LatestRequest();
-  private _errorText: string | undefined;
 
   constructor(private readonly service: Pick<BusinessService, 'fetchTopBusinesses'>) {
     super();
-  }
-
-  /** The list to show: the fetched list, narrowed by the current query. */
-  get topBusinesses(): readonly Business[] {
-    return this._shown;
-  }
-
-  /** Set until the latest fetch has ended. */
-  get isLoading(): boolean {
-    return this._fetches.isRunning;
-  }
-
-  /** Why the last fetch failed: the failure's printable form, without a prefix. */
-  get errorText(): string | undefined {
-    return this._errorText;
   }
 
   /**
@@ -53,8 +49,7 @@ export class TopHundredProvider extends StateHolder {
    */
   async fetchTopBusinesses(): Promise<void> {
     const request = this._fetches.start();
-    this._errorText = undefined;
-    this.notifyListeners();
+    this.update({ isLoading: true, errorText: undefined });
     let fetched: readonly Business[] | undefined;
     let errorText: string | undefined;
     try {
@@ -63,12 +58,12 @@ export class TopHundredProvider extends StateHolder {
       errorText = printable(caught);
     }
     if (!this._fetches.end(request)) return;
-    if (fetched !== undefined) {
-      this._all = indexed(fetched);
-      this._shown = this._filtered();
-    }
-    this._errorText = errorText;
-    this.notifyListeners();
+    if (fetched !== undefined) this._all = indexed(fetched);
+    this.update({
+      topBusinesses: fetched === undefined ? this.topBusinesses : this._filtered(),
+      isLoading: false,
+      errorText,
+    });
   }
 
   /**
@@ -81,8 +76,7 @@ export class TopHundredProvider extends StateHolder {
       void this.fetchTopBusinesses();
       return;
     }
-    this._shown = this._filtered();
-    this.notifyListeners();
+    this.update({ topBusinesses: this._filtered() });
   }
 
   private _filtered(): readonly Business[] {

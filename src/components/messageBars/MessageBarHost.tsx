@@ -66,8 +66,7 @@ export function MessageBarClearance({
 }
 
 function CurrentBar({ queue, clearance }: { queue: MessageBarQueue; clearance: number }) {
-  useSyncExternalStore(queue.subscribe, queue.getVersion);
-  const current = queue.current;
+  const { current } = useSyncExternalStore(queue.subscribe, queue.getState);
   if (!current) return null;
   const { bar, id } = current;
   const background = BACKGROUNDS[bar.colour];

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../providers/core/StateHolder';
+import { stateHolder } from '../../providers/core/StateHolder';
 
 export type MessageBarColour = 'default' | 'red' | 'green';
 
@@ -10,20 +10,19 @@ export interface MessageBar {
 
 export const DEFAULT_BAR_DURATION_MS = 4000;
 
+interface MessageBarState {
+  /** The bar on screen now, with an id that changes for each bar shown. */
+  readonly current: { readonly bar: MessageBar; readonly id: number } | undefined;
+}
+
 /**
  * Bars waiting to be shown, one after another. The queue lives at the root,
  * above every screen, so a bar keeps showing after the screen that raised it
  * is popped; `clear` drops them all when what they report no longer applies.
  */
-export class MessageBarQueue extends StateHolder {
+export class MessageBarQueue extends stateHolder<MessageBarState>({ current: undefined }) {
   private readonly waiting: MessageBar[] = [];
   private shownId = 0;
-
-  /** The bar on screen now, with an id that changes for each bar shown. */
-  get current(): { bar: MessageBar; id: number } | undefined {
-    const bar = this.waiting[0];
-    return bar && { bar, id: this.shownId };
-  }
 
   readonly show = (
     text: string,
@@ -34,7 +33,7 @@ export class MessageBarQueue extends StateHolder {
       colour: options.colour ?? 'default',
       durationMs: options.durationMs ?? DEFAULT_BAR_DURATION_MS,
     });
-    if (this.waiting.length === 1) this.notifyListeners();
+    if (this.waiting.length === 1) this.showFirst();
   };
 
   /** Ends the bar `id` (ignored when it is not the current one) and shows the next. */
@@ -42,7 +41,7 @@ export class MessageBarQueue extends StateHolder {
     if (id !== this.shownId || this.waiting.length === 0) return;
     this.waiting.shift();
     this.shownId++;
-    this.notifyListeners();
+    this.showFirst();
   }
 
   /** Drops the bar showing and every bar waiting. */
@@ -50,6 +49,12 @@ export class MessageBarQueue extends StateHolder {
     if (this.waiting.length === 0) return;
     this.waiting.length = 0;
     this.shownId++;
-    this.notifyListeners();
+    this.showFirst();
+  }
+
+  /** Puts the first waiting bar on screen, or none when nothing waits. */
+  private showFirst(): void {
+    const bar = this.waiting[0];
+    this.update({ current: bar && { bar, id: this.shownId } });
   }
 }

@@ -1,15 +1,13 @@
 import { MessageBarQueue } from '../../components/messageBars/MessageBarQueue';
 import { ProviderRegistry } from './ProviderRegistry';
-import { StateHolder } from './StateHolder';
+import { stateHolder } from './StateHolder';
 
-class Counter extends StateHolder {
-  count = 0;
+class Counter extends stateHolder({ count: 0 }) {
   increment() {
-    this.count++;
-    this.notifyListeners();
+    this.update({ count: this.count + 1 });
   }
 }
-class Unused extends StateHolder {}
+class Unused extends stateHolder({}) {}
 
 describe('ProviderRegistry', () => {
   function registry() {
@@ -42,24 +40,39 @@ describe('ProviderRegistry', () => {
   });
 
   it('refuses a type that was never registered', () => {
-    class Stranger extends StateHolder {}
+    class Stranger extends stateHolder({}) {}
     expect(() => registry().value.lookUp(Stranger)).toThrow(/Stranger/);
   });
 });
 
 describe('StateHolder', () => {
-  it('bumps its version on each notification and lets a listener leave mid-notification', () => {
+  it('replaces its frozen state on each update and lets a listener leave mid-notification', () => {
     const counter = new Counter();
     const calls: string[] = [];
+    const seen = [counter.getState()];
     const leave = counter.subscribe(() => {
       calls.push('a');
       leave();
     });
-    counter.subscribe(() => calls.push('b'));
+    counter.subscribe(() => {
+      calls.push('b');
+      seen.push(counter.getState());
+    });
     counter.increment();
     counter.increment();
     expect(calls).toEqual(['a', 'b', 'b']);
-    expect(counter.getVersion()).toBe(2);
+    expect(seen.map((state) => state.count)).toEqual([0, 1, 2]);
+    // A new snapshot per notification is what makes a watching screen re-render.
+    expect(new Set(seen).size).toBe(3);
+    expect(seen.every((state) => Object.isFrozen(state))).toBe(true);
+  });
+
+  it('shows its fields read-only, each instance with its own state', () => {
+    const counter = new Counter();
+    new Counter().increment();
+    expect(counter.count).toBe(0);
+    expect(Reflect.set(counter, 'count', 5)).toBe(false);
+    expect(counter.count).toBe(0);
   });
 });
 

@@ -31,7 +31,7 @@ function useCurrent<T extends StateHolder>(type: StateHolderType<T>): T {
 /** The state holder of `type`; the component re-renders on each of its notifications. */
 export function useWatch<T extends StateHolder>(type: StateHolderType<T>): T {
   const holder = useCurrent(type);
-  useSyncExternalStore(holder.subscribe, holder.getVersion);
+  useSyncExternalStore(holder.subscribe, holder.getState);
   return holder;
 }
 

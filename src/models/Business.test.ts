@@ -1,6 +1,7 @@
 import { TypeFailure } from '../services/http/failures';
 import { parseJson } from '../services/json';
 import { businessJson } from '../test/businessFixtures';
+import { failureOf } from '../test/failureOf';
 import { Business } from './Business';
 
 /** The reply text of one business, with some keys replaced (undefined removes a key). */
@@ -8,15 +9,9 @@ function businessText(changes: Record<string, unknown> = {}): string {
   return JSON.stringify(businessJson(changes));
 }
 
-function failureOf(text: string): string {
-  try {
-    Business.fromJson(parseJson(text));
-  } catch (caught) {
-    if (caught instanceof TypeFailure) return caught.message;
-    throw caught;
-  }
-  return 'no failure';
-}
+/** The description of the type failure that decoding `text` raises. */
+const refusalOf = (text: string): string =>
+  failureOf(() => Business.fromJson(parseJson(text)), TypeFailure).message;
 
 describe('Business.fromJson', () => {
   it('reads every field under its own name', () => {
@@ -77,12 +72,12 @@ describe('Business.fromJson', () => {
       'user_id: expected integer, found null',
     ],
   ])('fails on %s', (_, changes, message) => {
-    expect(failureOf(businessText(changes))).toContain(message);
+    expect(refusalOf(businessText(changes))).toContain(message);
   });
 
   it('refuses a rating written 4.0, which JSON.parse alone would read as 4', () => {
     const text = businessText().replace('"rating":4', '"rating":4.0');
-    expect(failureOf(text)).toBe('rating: expected integer, found decimal number 4.0');
+    expect(refusalOf(text)).toBe('rating: expected integer, found decimal number 4.0');
   });
 
   it('ignores keys it does not know', () => {

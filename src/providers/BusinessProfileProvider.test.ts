@@ -1,6 +1,7 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessProfileService } from '../services/BusinessProfileService';
 import { profileJson } from '../test/businessFixtures';
+import { deferred } from '../test/deferred';
 import { unreachableBaseUrl, withScriptedServer } from '../test/scriptedServer';
 import { BusinessProfileProvider } from './BusinessProfileProvider';
 
@@ -149,10 +150,9 @@ describe('fetching a profile', () => {
   });
 
   it('keeps only the latest fetch when an earlier reply comes back last', async () => {
-    let releaseFirst!: () => void;
-    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const firstHeld = deferred<void>();
     const replies = {
-      1: firstHeld.then(() => ({ businessName: 'A' })),
+      1: firstHeld.promise.then(() => ({ businessName: 'A' })),
       2: Promise.resolve({ businessName: 'B' }),
     };
     const held = new BusinessProfileProvider({
@@ -169,7 +169,7 @@ describe('fetching a profile', () => {
     });
     const first = held.fetchBusinessProfile(1);
     await held.fetchBusinessProfile(2);
-    releaseFirst();
+    firstHeld.resolve();
     await first;
     expect(held.businessProfile?.businessName).toBe('B');
     expect(held.isLoading).toBe(false);

@@ -5,6 +5,7 @@ import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessService } from '../services/BusinessService';
 import { ServiceFailure } from '../services/http/failures';
 import { businessJson } from '../test/businessFixtures';
+import { deferred, type Deferred } from '../test/deferred';
 import { withScriptedServer } from '../test/scriptedServer';
 import { createAppRegistry } from './appRegistry';
 import type { StateHolderType } from './core/ProviderRegistry';
@@ -27,20 +28,9 @@ const profile = new BusinessModelProfile(
   WEEK_DAYS.map((day) => new BusinessHour(day, true)),
 );
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A service whose every call waits until the test settles it, in any order. */
 function heldService() {
-  const calls: { operation: string; query?: string; reply: ReturnType<typeof deferred<never>> }[] =
-    [];
+  const calls: { operation: string; query?: string; reply: Deferred<never> }[] = [];
   const hold = (operation: string, query?: string) => {
     const reply = deferred<never>();
     calls.push({ operation, query, reply });

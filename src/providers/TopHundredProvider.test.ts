@@ -3,6 +3,7 @@ import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessService } from '../services/BusinessService';
 import { ServiceFailure } from '../services/http/failures';
 import { businessJson } from '../test/businessFixtures';
+import { deferred, type Deferred } from '../test/deferred';
 import { withScriptedServer } from '../test/scriptedServer';
 import { TopHundredProvider } from './TopHundredProvider';
 
@@ -119,14 +120,17 @@ describe('the filter', () => {
 });
 
 describe('overlapping fetches: the latest one wins', () => {
-  type HeldReply = { resolve: (list: Business[]) => void; reject: (failure: unknown) => void };
+  type HeldReply = Deferred<Business[]>;
 
   /** A service whose fetches wait until the test settles each, in any order. */
   function heldFetches() {
     const replies: HeldReply[] = [];
     const service = {
-      fetchTopBusinesses: () =>
-        new Promise<Business[]>((resolve, reject) => replies.push({ resolve, reject })),
+      fetchTopBusinesses: () => {
+        const reply = deferred<Business[]>();
+        replies.push(reply);
+        return reply.promise;
+      },
     };
     return { service, replies };
   }

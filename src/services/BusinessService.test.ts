@@ -1,6 +1,7 @@
 import { BusinessHour, WEEK_DAYS } from '../models/BusinessHour';
 import { BusinessModelProfile } from '../models/BusinessModelProfile';
 import { businessJson } from '../test/businessFixtures';
+import { failureOf } from '../test/failureOf';
 import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { AuthTokenService } from './AuthTokenService';
 import { BusinessService } from './BusinessService';
@@ -15,15 +16,6 @@ beforeEach(() => {
   tokens.storeToken('tok-biz');
   service = new BusinessService(server.baseUrl, tokens, server.baseUrl);
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 type ListOperation =
   'fetchBusinesses' | 'searchBusinesses' | 'fetchTopBusinesses' | 'getMyBusinesses';

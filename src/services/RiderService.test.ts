@@ -1,3 +1,4 @@
+import { failureOf } from '../test/failureOf';
 import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { riderJson } from '../test/riderFixtures';
 import { AuthTokenService } from './AuthTokenService';
@@ -15,16 +16,6 @@ beforeEach(() => {
 });
 
 const replyToRiders = (reply: ScriptedReply) => server.reply('GET', '/api/v1/riders/list', reply);
-
-async function failureOf(promise: Promise<unknown>): Promise<ServiceFailure> {
-  const caught: unknown = await promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  if (!(caught instanceof ServiceFailure))
-    throw new Error(`expected a ServiceFailure, got ${String(caught)}`);
-  return caught;
-}
 
 describe('loading the riders', () => {
   it('sends Accept and the bearer token, in that order, and no Content-Type', async () => {
@@ -78,7 +69,7 @@ describe('loading the riders', () => {
 describe('the token guard', () => {
   it('fails with "Not authenticated", unwrapped, and sends nothing without a token', async () => {
     service = new RiderService(server.baseUrl, new AuthTokenService());
-    const failure = await failureOf(service.getRiders());
+    const failure = await failureOf(service.getRiders(), ServiceFailure);
     expect(String(failure)).toBe('Exception: Not authenticated');
     expect(server.requests).toHaveLength(0);
   });
@@ -96,7 +87,7 @@ describe('a refused or broken reply', () => {
     'status %i fails with the code, wrapped twice',
     async (status) => {
       replyToRiders({ status, json: { riders: [] } });
-      const failure = await failureOf(service.getRiders());
+      const failure = await failureOf(service.getRiders(), ServiceFailure);
       expect(failure.message).toBe(
         `Failed to load riders: Exception: Failed to load riders: ${status}`,
       );
@@ -134,7 +125,7 @@ describe('a refused or broken reply', () => {
     ],
   ])('%s fails the whole load', async (_case, reply, detail) => {
     replyToRiders(reply);
-    const failure = await failureOf(service.getRiders());
+    const failure = await failureOf(service.getRiders(), ServiceFailure);
     expect(failure.message).toMatch(/^Failed to load riders: /);
     expect(failure.message).toMatch(detail);
   });
@@ -142,6 +133,7 @@ describe('a refused or broken reply', () => {
   it('wraps a connection failure', async () => {
     const failure = await failureOf(
       new RiderService(await unreachableBaseUrl(), tokens).getRiders(),
+      ServiceFailure,
     );
     expect(failure.message).toMatch(/^Failed to load riders: TypeError: fetch failed/);
   });

@@ -1,3 +1,4 @@
+import { failureOf } from '../test/failureOf';
 import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { AuthTokenService } from './AuthTokenService';
 import { ServiceFailure } from './http/failures';
@@ -19,16 +20,6 @@ const unreachable = async () => {
   tokens.storeToken('tok-wallet');
   return new WalletService(await unreachableBaseUrl(), tokens);
 };
-
-async function failureOf(promise: Promise<unknown>): Promise<ServiceFailure> {
-  const caught: unknown = await promise.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-  if (!(caught instanceof ServiceFailure))
-    throw new Error(`expected a ServiceFailure, got ${String(caught)}`);
-  return caught;
-}
 
 const sentHeaders = (names: readonly string[]) =>
   server.requests[0]?.headerOrder.filter((name) => names.includes(name));
@@ -173,7 +164,7 @@ describe('reading the balance', () => {
   });
 
   it('raises "Not authenticated" without a token and sends nothing', async () => {
-    const failure = await failureOf(withoutToken().getWalletBalance());
+    const failure = await failureOf(withoutToken().getWalletBalance(), ServiceFailure);
     expect(failure.message).toBe('Not authenticated');
     expect(server.requests).toHaveLength(0);
   });
@@ -253,19 +244,19 @@ describe('funding the wallet', () => {
     ],
   ])('raises %s as one failure', async (_case, reply, message) => {
     replyToFund(reply);
-    const failure = await failureOf(service.fundWallet('2500'));
+    const failure = await failureOf(service.fundWallet('2500'), ServiceFailure);
     expect(failure.message).toEqual(
       message instanceof RegExp ? expect.stringMatching(message) : message,
     );
   });
 
   it('raises a lost connection behind "Error: "', async () => {
-    const failure = await failureOf((await unreachable()).fundWallet('2500'));
+    const failure = await failureOf((await unreachable()).fundWallet('2500'), ServiceFailure);
     expect(failure.message).toMatch(/^Error: TypeError: fetch failed/);
   });
 
   it('raises "Not authenticated", unwrapped, without a token and sends nothing', async () => {
-    const failure = await failureOf(withoutToken().fundWallet('2500'));
+    const failure = await failureOf(withoutToken().fundWallet('2500'), ServiceFailure);
     expect(String(failure)).toBe('Exception: Not authenticated');
     expect(server.requests).toHaveLength(0);
   });
@@ -368,7 +359,10 @@ describe('withdrawing', () => {
   });
 
   it('raises "Not authenticated" without a token and sends nothing', async () => {
-    const failure = await failureOf(withoutToken().withdrawFromWallet('A', '0123456789', 'B', 1));
+    const failure = await failureOf(
+      withoutToken().withdrawFromWallet('A', '0123456789', 'B', 1),
+      ServiceFailure,
+    );
     expect(failure.message).toBe('Not authenticated');
     expect(server.requests).toHaveLength(0);
   });

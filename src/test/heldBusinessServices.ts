@@ -4,7 +4,7 @@ import type { Business } from '../models/Business';
 import { Business as BusinessRecord } from '../models/Business';
 import { ServiceFailure } from '../services/http/failures';
 import { businessJson } from './businessFixtures';
-import { deferred } from './renderWithApp';
+import { deferred, type Deferred } from './deferred';
 
 /** A directory business decoded from the fixture, with some keys replaced. */
 export function businessOf(overrides: Readonly<Record<string, unknown>>): Business {
@@ -14,7 +14,7 @@ export function businessOf(overrides: Readonly<Record<string, unknown>>): Busine
 /** A service whose every list request waits until the test answers the latest one. */
 export function heldListService() {
   const calls: { operation: string; query?: string }[] = [];
-  const pending: ReturnType<typeof deferred<Business[]>>[] = [];
+  const pending: Deferred<Business[]>[] = [];
   const hold = (operation: string, query?: string) => {
     calls.push({ operation, query });
     const reply = deferred<Business[]>();

@@ -70,14 +70,3 @@ export function renderWithApp({ stack, configure }: RenderAppOptions) {
     currentBar: () => messageBars.current?.bar,
   };
 }
-
-/** A promise with its settle functions outside, to hold a request open while a test looks. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

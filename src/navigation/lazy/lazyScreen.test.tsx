@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { deferred } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
 import { LOAD_FAILED_MESSAGE, lazyScreen } from './lazyScreen';
 import { moduleLoader } from './moduleLoader';
 
@@ -24,7 +24,7 @@ type Screens = { Counter: ComponentType<Greeting> };
 
 /** A module whose downloads each test finishes or fails by hand, oldest first. */
 function scriptedModule() {
-  const downloads: ReturnType<typeof deferred<Screens>>[] = [];
+  const downloads: Deferred<Screens>[] = [];
   const loader = moduleLoader(() => {
     const download = deferred<Screens>();
     downloads.push(download);

@@ -1,10 +1,10 @@
+import { deferred } from '../../test/deferred';
 import { moduleLoader } from './moduleLoader';
 
 describe('moduleLoader', () => {
   it('loads once for any number of callers and remembers the module', async () => {
-    let finishDownload!: (module: { name: string }) => void;
-    const download = new Promise<{ name: string }>((resolve) => (finishDownload = resolve));
-    const importModule = jest.fn(() => download);
+    const download = deferred<{ name: string }>();
+    const importModule = jest.fn(() => download.promise);
     const loader = moduleLoader(importModule);
 
     const first = loader.load();
@@ -12,7 +12,7 @@ describe('moduleLoader', () => {
     expect(second).toBe(first);
     expect(loader.loaded).toBeUndefined();
 
-    finishDownload({ name: 'screens' });
+    download.resolve({ name: 'screens' });
     await expect(first).resolves.toEqual({ name: 'screens' });
     expect(loader.loaded).toEqual({ name: 'screens' });
     await loader.load();

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BusinessProfile } from '../../models/BusinessProfile';
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
 import { ServiceFailure } from '../../services/http/failures';
-import { deferred, renderWithApp } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/renderWithApp';
 
 // jest-expo's clipboard keeps nothing; this one remembers what was written.
 const clipboard: { text: string; fails?: 'throws' | 'answers false' } = { text: '' };
@@ -26,7 +27,7 @@ const pharmacy: BusinessProfile = {
 };
 
 function renderDetail(businessId = 2) {
-  const pending: ReturnType<typeof deferred<BusinessProfile>>[] = [];
+  const pending: Deferred<BusinessProfile>[] = [];
   const ids: number[] = [];
   const service = {
     fetchBusinessProfile: (id: number) => {

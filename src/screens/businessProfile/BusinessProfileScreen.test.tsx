@@ -6,12 +6,13 @@ import { WEEK_DAYS } from '../../models/BusinessHour';
 import type { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { ServiceFailure } from '../../services/http/failures';
-import { deferred, renderWithApp } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/renderWithApp';
 
 /** A directory service whose profile updates the test settles by hand; it keeps what each sent. */
 function scriptedDirectory() {
   const sent: ReturnType<BusinessModelProfile['toJson']>[] = [];
-  const pending: ReturnType<typeof deferred<boolean>>[] = [];
+  const pending: Deferred<boolean>[] = [];
   const never = () => new Promise<never>(() => {});
   return {
     sent,

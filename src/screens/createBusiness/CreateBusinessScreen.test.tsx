@@ -5,14 +5,15 @@ import type { BusinessProfileResponse } from '../../models/BusinessProfileRespon
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
 import type { BusinessProfileService } from '../../services/BusinessProfileService';
 import { ServiceFailure } from '../../services/http/failures';
-import { deferred, renderWithApp } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/renderWithApp';
 
 type CreateRequest = Parameters<BusinessProfileService['createBusinessProfile']>[0];
 
 /** A profile service whose create replies the test settles by hand. */
 function scriptedProfiles() {
   const sent: CreateRequest[] = [];
-  const pending: ReturnType<typeof deferred<BusinessProfileResponse>>[] = [];
+  const pending: Deferred<BusinessProfileResponse>[] = [];
   return {
     sent,
     service: {

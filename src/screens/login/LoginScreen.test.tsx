@@ -5,7 +5,8 @@ import { AuthTokenService } from '../../services/AuthTokenService';
 import { ServiceFailure } from '../../services/http/failures';
 import type { JsonObject } from '../../services/json';
 import { LoginService } from '../../services/LoginService';
-import { deferred, renderWithApp, TEST_CONFIG, type StackEntry } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
+import { renderWithApp, TEST_CONFIG, type StackEntry } from '../../test/renderWithApp';
 
 const ACCEPTED: JsonObject = {
   token: 'tok-1',

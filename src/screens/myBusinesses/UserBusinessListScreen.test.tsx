@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Business } from '../../models/Business';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { ServiceFailure } from '../../services/http/failures';
-import { deferred, renderWithApp } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/renderWithApp';
 
 function business(id: number, businessName: string, mobilePhone: string): Business {
   return {
@@ -28,7 +29,7 @@ const salon = business(12, 'Ada Hair Salon', '0805 765 4321');
 
 /** A directory service whose own-business replies the test settles by hand. */
 function scriptedDirectory() {
-  const pending: ReturnType<typeof deferred<Business[]>>[] = [];
+  const pending: Deferred<Business[]>[] = [];
   const never = () => new Promise<never>(() => {});
   return {
     calls: () => pending.length,

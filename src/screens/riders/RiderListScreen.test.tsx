@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 import type { Rider } from '../../models/Rider';
 import { RiderProvider } from '../../providers/RiderProvider';
 import { ServiceFailure } from '../../services/http/failures';
-import { deferred, renderWithApp } from '../../test/renderWithApp';
+import { deferred, type Deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/renderWithApp';
 
 const chinedu: Rider = {
   fullName: 'Chinedu Eze',
@@ -17,7 +18,7 @@ const amaka: Rider = { ...chinedu, fullName: 'Amaka Obi', parkAddress: '', busSt
 
 /** A rider service whose every reply the test settles by hand. */
 function scriptedRiders() {
-  const pending: ReturnType<typeof deferred<Rider[]>>[] = [];
+  const pending: Deferred<Rider[]>[] = [];
   return {
     calls: () => pending.length,
     getRiders: () => {

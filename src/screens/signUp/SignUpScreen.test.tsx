@@ -4,7 +4,8 @@ import { SignUpProvider } from '../../providers/SignUpProvider';
 import { ServiceFailure } from '../../services/http/failures';
 import type { JsonObject } from '../../services/json';
 import { SignUpService, type NewAccount } from '../../services/SignUpService';
-import { deferred, renderWithApp, TEST_CONFIG } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
+import { renderWithApp, TEST_CONFIG } from '../../test/renderWithApp';
 import { REQUIRED_FIELDS_MESSAGE } from './SignUpScreen';
 
 const CREATED: JsonObject = {

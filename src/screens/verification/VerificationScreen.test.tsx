@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SignUpProvider } from '../../providers/SignUpProvider';
 import { ServiceFailure } from '../../services/http/failures';
 import { SignUpService } from '../../services/SignUpService';
-import { deferred, renderWithApp, TEST_CONFIG } from '../../test/renderWithApp';
+import { deferred } from '../../test/deferred';
+import { renderWithApp, TEST_CONFIG } from '../../test/renderWithApp';
 
 const EMAIL = ' Ada@Example.ng';
 

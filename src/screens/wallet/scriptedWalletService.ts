@@ -4,22 +4,20 @@ import type { ProviderRegistry } from '../../providers/core/ProviderRegistry';
 import { WalletProvider } from '../../providers/WalletProvider';
 import type { JsonObject } from '../../services/json';
 import type { BalanceResult, WithdrawalResult } from '../../services/WalletService';
-import { deferred } from '../../test/renderWithApp';
-
-type Pending<T> = ReturnType<typeof deferred<T>>;
+import { deferred, type Deferred } from '../../test/deferred';
 
 /**
  * For the wallet screens' component tests: a wallet service whose every reply the test settles
  * by hand, recording what each request was asked to send.
  */
 export function scriptedWalletService() {
-  const balanceReads: Pending<BalanceResult>[] = [];
-  const fundings: Pending<JsonObject>[] = [];
-  const withdrawals: Pending<WithdrawalResult>[] = [];
+  const balanceReads: Deferred<BalanceResult>[] = [];
+  const fundings: Deferred<JsonObject>[] = [];
+  const withdrawals: Deferred<WithdrawalResult>[] = [];
   const fundedAmounts: string[] = [];
   const withdrawalsSent: [string, string, string, number][] = [];
 
-  const pending = <T>(list: Pending<T>[]) => {
+  const pending = <T>(list: Deferred<T>[]) => {
     const reply = deferred<T>();
     list.push(reply);
     return reply.promise;

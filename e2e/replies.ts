@@ -1,3 +1,5 @@
+import { transactionJson, walletJson } from '../src/test/walletFixtures';
+
 /** Scripted replies the stub journeys and screenshots share. */
 
 /** A business as the directory replies carry it. */
@@ -50,18 +52,14 @@ export const BUSINESS_PROFILE = {
 };
 
 /** A history row of a wallet funding, as the wallet reply carries it. */
-export const CREDIT_ROW = {
+export const CREDIT_ROW = transactionJson({
   id: 2,
-  transaction_title: 'Wallet funding',
   transaction_ref: 'FND-7Q2X',
-  transaction_type: 'credit',
-  amount: '2,500.00',
   status: 'successful',
-  date_of_transaction: '12 Mar 2025, 10:04',
-};
+});
 
 /** A history row of a withdrawal, its amount a bare number as the service may send it. */
-export const DEBIT_ROW = {
+export const DEBIT_ROW = transactionJson({
   id: 1,
   transaction_title: 'Withdrawal to Zenith Bank',
   transaction_ref: 'WDR-91KD',
@@ -69,7 +67,7 @@ export const DEBIT_ROW = {
   amount: 300,
   status: 'successful',
   date_of_transaction: '11 Mar 2025, 16:40',
-};
+});
 
 /** The wallet reply: the balance as sent and its history rows. */
 export function walletReply(
@@ -79,6 +77,6 @@ export function walletReply(
 ) {
   return {
     status: 200,
-    json: { status: 'success', message, balance, currency: 'NGN', transactions },
+    json: { ...walletJson(balance, transactions, message), currency: 'NGN' },
   };
 }

@@ -1,12 +1,12 @@
 import { TypeFailure } from '../services/http/failures';
+import { userJson } from '../test/userFixtures';
 import { UserModel } from './UserModel';
 
-const USER = {
+const USER = userJson({
   first_name: 'Chiamaka',
-  last_name: 'Okafor',
   email: 'chiamaka@example.ng',
   phone_number: '08061234567',
-};
+});
 
 describe('UserModel.fromJson', () => {
   it('reads the four texts; empty texts are accepted and other keys ignored', () => {

@@ -1,14 +1,10 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { LoginService } from '../services/LoginService';
 import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { userJson } from '../test/userFixtures';
 import { AuthProvider } from './AuthProvider';
 
-const user = {
-  first_name: 'Ngozi',
-  last_name: 'Okafor',
-  email: 'ngozi@example.ng',
-  phone_number: '+2348031234567',
-};
+const user = userJson();
 const { phone_number: _omitted, ...userWithoutPhone } = user;
 
 const server = withScriptedServer();

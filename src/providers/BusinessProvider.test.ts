@@ -1,10 +1,9 @@
-import { Business } from '../models/Business';
 import { BusinessHour, WEEK_DAYS } from '../models/BusinessHour';
 import { BusinessModelProfile } from '../models/BusinessModelProfile';
 import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessService } from '../services/BusinessService';
 import { ServiceFailure } from '../services/http/failures';
-import { businessJson } from '../test/businessFixtures';
+import { businessJson, businessOf } from '../test/businessFixtures';
 import { deferred, type Deferred } from '../test/deferred';
 import { withScriptedServer } from '../test/scriptedServer';
 import { createAppRegistry } from './appRegistry';
@@ -16,8 +15,7 @@ import { TopHundredProvider } from './TopHundredProvider';
 
 const server = withScriptedServer();
 
-const named = (id: number, name: string) =>
-  Business.fromJson(businessJson({ id, business_name: name }));
+const named = (id: number, name: string) => businessOf({ id, business_name: name });
 const kitchen = named(1, 'Nkechi Kitchen');
 const salon = named(2, 'Ada Salon');
 const bakery = named(3, 'Amaka Bakery');

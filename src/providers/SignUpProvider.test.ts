@@ -1,5 +1,6 @@
 import { SignUpService, type NewAccount } from '../services/SignUpService';
 import { withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { userJson } from '../test/userFixtures';
 import { SignUpProvider } from './SignUpProvider';
 
 const account: NewAccount = {
@@ -9,12 +10,7 @@ const account: NewAccount = {
   phoneNumber: '+2348031234567',
   password: 'secret12',
 };
-const user = {
-  first_name: 'Adaeze',
-  last_name: 'Nwosu',
-  email: 'adaeze@example.ng',
-  phone_number: '+2348031234567',
-};
+const user = userJson({ first_name: 'Adaeze', last_name: 'Nwosu', email: 'adaeze@example.ng' });
 const { phone_number: _omitted, ...userWithoutPhone } = user;
 
 const CREATE = '/api/v1/account/create-account';

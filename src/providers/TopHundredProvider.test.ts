@@ -1,8 +1,8 @@
-import { Business } from '../models/Business';
+import type { Business } from '../models/Business';
 import { AuthTokenService } from '../services/AuthTokenService';
 import { BusinessService } from '../services/BusinessService';
 import { ServiceFailure } from '../services/http/failures';
-import { businessJson } from '../test/businessFixtures';
+import { businessJson, businessOf } from '../test/businessFixtures';
 import { deferred, type Deferred } from '../test/deferred';
 import { withScriptedServer } from '../test/scriptedServer';
 import { TopHundredProvider } from './TopHundredProvider';
@@ -135,7 +135,7 @@ describe('overlapping fetches: the latest one wins', () => {
     return { service, replies };
   }
   const decoded = (id: number, name: string) =>
-    Business.fromJson(listed(id, name, 'Food and drinks'));
+    businessOf({ id, business_name: name, nature_of_business: 'Food and drinks' });
   const fullList = [decoded(1, 'Amaka Cafe'), decoded(2, 'Obinna Pharmacy')];
   const staleList = [decoded(9, 'Closed Kiosk')];
   const state = () => ({

@@ -1,6 +1,7 @@
 import { AuthTokenService } from '../services/AuthTokenService';
 import { WalletService } from '../services/WalletService';
 import { withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
+import { walletJson } from '../test/walletFixtures';
 import { WalletProvider } from './WalletProvider';
 
 const server = withScriptedServer();
@@ -25,9 +26,13 @@ const replyToFund = (reply: ScriptedReply) =>
 const replyToWithdraw = (reply: ScriptedReply) =>
   server.reply('POST', '/api/v1/account/withdraw', reply);
 
-const walletReply = (balance: string, transactions: unknown = [], message = ''): ScriptedReply => ({
+const walletReply = (
+  balance: unknown,
+  transactions: unknown = [],
+  message = '',
+): ScriptedReply => ({
   status: 200,
-  json: { status: 'success', message, balance, transactions },
+  json: walletJson(balance, transactions, message),
 });
 
 const snapshot = (holder: WalletProvider) => ({
@@ -109,11 +114,7 @@ describe('reading the balance', () => {
       'Wallet not found.',
     ],
     ['status 401', { status: 401, json: {} }, 'Failed to fetch wallet balance. Please try again.'],
-    [
-      'a balance that is a number',
-      walletReply(12 as unknown as string),
-      'Failed to parse response.',
-    ],
+    ['a balance that is a number', walletReply(12), 'Failed to parse response.'],
   ])(
     'after %s shows "0.00", an empty history and the message, leaving the error text',
     async (_case, reply, message) => {

@@ -1,3 +1,5 @@
+import { Business } from '../models/Business';
+
 /** One element of a directory reply as the service sends it, with every key present. */
 export function businessJson(
   overrides: Readonly<Record<string, unknown>> = {},
@@ -22,6 +24,11 @@ export function businessJson(
     rating: 4,
     ...overrides,
   };
+}
+
+/** A directory business decoded from the fixture, with some keys replaced. */
+export function businessOf(overrides: Readonly<Record<string, unknown>> = {}): Business {
+  return Business.fromJson(businessJson(overrides));
 }
 
 /** The "businessProfile" object of a profile reply, with every key present. */

@@ -1,15 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { Business } from '../models/Business';
-import { Business as BusinessRecord } from '../models/Business';
 import { ServiceFailure } from '../services/http/failures';
-import { businessJson } from './businessFixtures';
 import { deferred, type Deferred } from './deferred';
-
-/** A directory business decoded from the fixture, with some keys replaced. */
-export function businessOf(overrides: Readonly<Record<string, unknown>>): Business {
-  return BusinessRecord.fromJson(businessJson(overrides));
-}
 
 /** A service whose every list request waits until the test answers the latest one. */
 export function heldListService() {

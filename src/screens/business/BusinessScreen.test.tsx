@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BusinessProvider } from '../../providers/BusinessProvider';
-import { businessOf, heldListService } from '../../test/heldBusinessServices';
+import { businessOf } from '../../test/businessFixtures';
+import { heldListService } from '../../test/heldBusinessServices';
 import { renderWithApp } from '../../test/renderWithApp';
 
 const kitchen = businessOf({

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
-import { businessOf, heldListService } from '../../test/heldBusinessServices';
+import { businessOf } from '../../test/businessFixtures';
+import { heldListService } from '../../test/heldBusinessServices';
 import { renderWithApp } from '../../test/renderWithApp';
 
 const TOP = [

@@ -5,6 +5,7 @@ import { WalletProvider } from '../../providers/WalletProvider';
 import { JsonDecimal, type JsonObject } from '../../services/json';
 import { BALANCE_UNREACHABLE } from '../../services/WalletService';
 import { renderWithApp } from '../../test/renderWithApp';
+import { transactionJson } from '../../test/walletFixtures';
 import { RED } from '../../theme';
 import { balanceOf, scriptedWalletService } from './scriptedWalletService';
 
@@ -34,15 +35,6 @@ const rowTexts = () =>
       .map((text) => text.props.children as string),
   );
 
-const credit = (fields: JsonObject = {}): JsonObject => ({
-  transaction_title: 'Wallet funding',
-  transaction_ref: 'FND-001',
-  transaction_type: 'credit',
-  amount: '2,500.00',
-  date_of_transaction: '12 Mar 2025, 10:04',
-  ...fields,
-});
-
 describe('the wallet tab', () => {
   it('shows spinners on its first opening, then the balance and the history', async () => {
     const { wallet } = renderWallet();
@@ -54,7 +46,10 @@ describe('the wallet tab', () => {
     expect(screen.queryByText('No transactions found.')).toBeNull();
 
     await wallet.answerBalance(
-      balanceOf('12,500.00', [credit(), credit({ transaction_type: 'debit', amount: '300.00' })]),
+      balanceOf('12,500.00', [
+        transactionJson(),
+        transactionJson({ transaction_type: 'debit', amount: '300.00' }),
+      ]),
     );
     expect(screen.getByText('₦12,500.00')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading balance')).toBeNull();
@@ -67,19 +62,19 @@ describe('the wallet tab', () => {
   it.each<[string, JsonObject, string[], string]>([
     [
       'a credit of the JSON number 250',
-      credit({ amount: 250 }),
+      transactionJson({ amount: 250 }),
       ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250'],
       'Money in',
     ],
     [
       'a credit of the text "250.00"',
-      credit({ amount: '250.00' }),
+      transactionJson({ amount: '250.00' }),
       ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250.00'],
       'Money in',
     ],
     [
       'a decimal written 250.0',
-      credit({ amount: new JsonDecimal(250, '250.0') }),
+      transactionJson({ amount: new JsonDecimal(250, '250.0') }),
       ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250.0'],
       'Money in',
     ],
@@ -91,13 +86,13 @@ describe('the wallet tab', () => {
     ],
     [
       'a "Credit" with a capital C',
-      credit({ transaction_type: 'Credit' }),
+      transactionJson({ transaction_type: 'Credit' }),
       ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '-₦2,500.00'],
       'Money out',
     ],
     [
       'a title and reference that are not text',
-      credit({ transaction_title: 42, transaction_ref: null }),
+      transactionJson({ transaction_title: 42, transaction_ref: null }),
       ['42', 'Reference\n12 Mar 2025, 10:04', '+₦2,500.00'],
       'Money in',
     ],
@@ -112,7 +107,7 @@ describe('the wallet tab', () => {
   it('after a failed read says the balance is unavailable and why; "Retry" reads again', async () => {
     const { app, wallet } = renderWallet();
     pressTab('Wallet');
-    await wallet.answerBalance(balanceOf('800.00', [credit()]));
+    await wallet.answerBalance(balanceOf('800.00', [transactionJson()]));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await wallet.answerBalance({ status: 'error', message: BALANCE_UNREACHABLE });
     expect(screen.getByText('Balance unavailable')).toBeOnTheScreen();
@@ -141,7 +136,7 @@ describe('the wallet tab', () => {
   it('keeps what it read when the tab is selected again, without a new read', async () => {
     const { wallet } = renderWallet();
     pressTab('Wallet');
-    await wallet.answerBalance(balanceOf('800.00', [credit()]));
+    await wallet.answerBalance(balanceOf('800.00', [transactionJson()]));
     pressTab('Home');
     pressTab('Wallet');
     expect(screen.getByText('₦800.00')).toBeOnTheScreen();
@@ -157,7 +152,7 @@ describe('the wallet tab', () => {
     expect(wallet.balanceReads()).toBe(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByLabelText('Loading balance')).toBeOnTheScreen();
-    await wallet.answerBalance(balanceOf('3,300.00', [credit()]));
+    await wallet.answerBalance(balanceOf('3,300.00', [transactionJson()]));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('₦3,300.00')).toBeOnTheScreen();
   });
@@ -187,7 +182,7 @@ describe('the wallet tab', () => {
   it('forgets the balance on "Log out", so the next user never sees it', async () => {
     const { app, wallet } = renderWallet();
     pressTab('Wallet');
-    await wallet.answerBalance(balanceOf('99,000.00', [credit()]));
+    await wallet.answerBalance(balanceOf('99,000.00', [transactionJson()]));
     const before = app.registry.lookUp(WalletProvider);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Log out', HIDDEN));

@@ -7,7 +7,7 @@ import {
   type MockedSend,
 } from '../test/inProcessReplies';
 import { checkText } from '../test/textMatch';
-import { ANY, anyOf, arrayOf, literal, objectOf, TEXT } from '../test/replyMutations';
+import { FUNDING_REPLY, WALLET_REPLY, WITHDRAWAL_REPLY } from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';
 import { send } from './http/request';
 import {
@@ -27,23 +27,7 @@ function walletService(): WalletService {
   return new WalletService('http://127.0.0.1:9/api/v1', tokens);
 }
 
-// A transaction is kept with every key as sent, whatever its values; an "isCredit" of its own is
-// replaced by what its type says.
-const TRANSACTION = objectOf({
-  transaction_type: [anyOf('credit', 'debit', 'Credit'), 'optional'],
-  isCredit: [anyOf(true, false), 'optional'],
-  transaction_title: [ANY, 'optional'],
-  amount: [ANY, 'optional'],
-});
-
 describe('the wallet reply', () => {
-  const WALLET_REPLY = objectOf({
-    status: literal('success'),
-    message: [TEXT, 'optional'],
-    balance: TEXT,
-    transactions: [arrayOf(TRANSACTION), 'optional'],
-  });
-
   it('shows the balance, or "0.00" with the message for a refused or broken reply', async () => {
     await assertOverMutatedReplies(mockedSend, WALLET_REPLY, async ({ expected, sent }) => {
       const wallet = new WalletProvider(walletService);
@@ -78,8 +62,6 @@ describe('the wallet reply', () => {
 });
 
 describe('the funding reply', () => {
-  const FUNDING_REPLY = objectOf({ status: literal('success'), url: [TEXT, 'optional'] });
-
   it('holds the payment URL, or the error text for a refused or broken reply', async () => {
     await assertOverMutatedReplies(mockedSend, FUNDING_REPLY, async ({ expected, sent }) => {
       const wallet = new WalletProvider(walletService);
@@ -124,8 +106,6 @@ describe('the funding reply', () => {
 });
 
 describe('the withdrawal reply', () => {
-  const WITHDRAWAL_REPLY = objectOf({ status: literal('success'), message: [ANY, 'optional'] });
-
   it('ends in a result object: success, the refusal message, or the failure', async () => {
     await assertOverMutatedReplies(mockedSend, WITHDRAWAL_REPLY, async ({ expected, sent }) => {
       const result = await walletService().withdrawFromWallet(

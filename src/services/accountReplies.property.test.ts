@@ -8,8 +8,13 @@ import {
   type MutatedCase,
 } from '../test/inProcessReplies';
 import { checkText } from '../test/textMatch';
-import { ANY, objectOf, TEXT, type Expected } from '../test/replyMutations';
-import { USER_SHAPE } from '../test/replyShapes';
+import type { Expected } from '../test/replyMutations';
+import {
+  ACCOUNT_CREATED_REPLY,
+  LOGIN_REFUSAL,
+  LOGIN_REPLY,
+  VERIFICATION_REPLY,
+} from '../test/replyShapes';
 import { AuthTokenService } from './AuthTokenService';
 import { INVALID_RESPONSE_FORMAT } from './http/accountConvention';
 import { send } from './http/request';
@@ -33,8 +38,6 @@ function checkNotifiedTwice(what: string, counter: { readonly count: number }): 
 }
 
 describe('the login reply', () => {
-  const LOGIN_REPLY = objectOf({ token: [TEXT, 'omittable'], user: USER_SHAPE });
-
   it('logs in, or fails with the format text or the type failure at its key path', async () => {
     await assertOverMutatedReplies(mockedSend, LOGIN_REPLY, async ({ expected, sent }) => {
       const tokens = new AuthTokenService();
@@ -60,13 +63,9 @@ describe('the login reply', () => {
   });
 
   it('refuses a login with some message and never raises, whatever the refusal holds', async () => {
-    const REFUSAL = objectOf({
-      errors: [objectOf({ email: [ANY, 'optional'], password: [ANY, 'optional'] }), 'omittable'],
-      message: [ANY, 'optional'],
-    });
     await assertOverMutatedReplies(
       mockedSend,
-      REFUSAL,
+      LOGIN_REFUSAL,
       async ({ expected }) => {
         const auth = new AuthProvider(new LoginService(BASE_URL, new AuthTokenService()));
         if (await auth.login('a', 'secret1')) throw new Error('a refusal logged in');
@@ -110,27 +109,23 @@ describe('the account creation reply', () => {
   }
 
   it('creates the account, or leaves the documented text for the broken place', async () => {
-    await assertOverMutatedReplies(
-      mockedSend,
-      objectOf({ data: USER_SHAPE }),
-      async (replyCase) => {
-        const signUp = new SignUpProvider(new SignUpService(BASE_URL));
-        const notified = countNotifications(signUp);
-        const created = await signUp.createAccount(ACCOUNT);
-        checkNotifiedTwice('createAccount', notified);
-        if (signUp.isLoading) throw new Error('still loading');
-        const expected = signUpText(replyCase);
-        checkText('sign-up error text', signUp.signUpErrorText, expected);
-        if (created !== (expected === undefined))
-          throw new Error(`createAccount returned ${created}`);
-      },
-    );
+    await assertOverMutatedReplies(mockedSend, ACCOUNT_CREATED_REPLY, async (replyCase) => {
+      const signUp = new SignUpProvider(new SignUpService(BASE_URL));
+      const notified = countNotifications(signUp);
+      const created = await signUp.createAccount(ACCOUNT);
+      checkNotifiedTwice('createAccount', notified);
+      if (signUp.isLoading) throw new Error('still loading');
+      const expected = signUpText(replyCase);
+      checkText('sign-up error text', signUp.signUpErrorText, expected);
+      if (created !== (expected === undefined))
+        throw new Error(`createAccount returned ${created}`);
+    });
   });
 });
 
 describe('the e-mail verification reply', () => {
   it('verifies the code on any object, and names the fault of anything else', async () => {
-    await assertOverMutatedReplies(mockedSend, objectOf({}), async ({ expected }) => {
+    await assertOverMutatedReplies(mockedSend, VERIFICATION_REPLY, async ({ expected }) => {
       const signUp = new SignUpProvider(new SignUpService(BASE_URL));
       await signUp.verifyOtp('ngozi@example.ng', '123456');
       const prefix = 'Error verifying OTP: Exception: ';

@@ -1,4 +1,14 @@
-import { arrayOf, DATE_TIME, INTEGER, objectOf, TEXT, type Shape } from './replyMutations';
+import {
+  ANY,
+  anyOf,
+  arrayOf,
+  DATE_TIME,
+  INTEGER,
+  literal,
+  objectOf,
+  TEXT,
+  type Shape,
+} from './replyMutations';
 
 /**
  * The shapes of the records and replies the service sends, key by key as the reply tables
@@ -62,6 +72,40 @@ export const BUSINESS_PROFILE_SHAPE = objectOf({
 
 export const BUSINESS_PROFILE_RESPONSE_SHAPE = objectOf({ payment_url: TEXT });
 
+// A transaction is kept with every key as sent, whatever its values; an "isCredit" of its own is
+// replaced by what its type says.
+export const TRANSACTION_SHAPE = objectOf({
+  transaction_type: [anyOf('credit', 'debit', 'Credit'), 'optional'],
+  isCredit: [anyOf(true, false), 'optional'],
+  transaction_title: [ANY, 'optional'],
+  amount: [ANY, 'optional'],
+});
+
 export const RIDERS_REPLY: Shape = objectOf({ riders: arrayOf(RIDER_SHAPE) });
 export const BUSINESSES_REPLY: Shape = objectOf({ businesses: arrayOf(BUSINESS_SHAPE) });
 export const BUSINESS_PROFILE_REPLY: Shape = objectOf({ businessProfile: BUSINESS_PROFILE_SHAPE });
+
+export const LOGIN_REPLY: Shape = objectOf({ token: [TEXT, 'omittable'], user: USER_SHAPE });
+/** A refused login: its lines under "errors", or else its "message". */
+export const LOGIN_REFUSAL: Shape = objectOf({
+  errors: [objectOf({ email: [ANY, 'optional'], password: [ANY, 'optional'] }), 'omittable'],
+  message: [ANY, 'optional'],
+});
+export const ACCOUNT_CREATED_REPLY: Shape = objectOf({ data: USER_SHAPE });
+/** Any object verifies the code: only the status tells. */
+export const VERIFICATION_REPLY: Shape = objectOf({});
+
+export const WALLET_REPLY: Shape = objectOf({
+  status: literal('success'),
+  message: [TEXT, 'optional'],
+  balance: TEXT,
+  transactions: [arrayOf(TRANSACTION_SHAPE), 'optional'],
+});
+export const FUNDING_REPLY: Shape = objectOf({
+  status: literal('success'),
+  url: [TEXT, 'optional'],
+});
+export const WITHDRAWAL_REPLY: Shape = objectOf({
+  status: literal('success'),
+  message: [ANY, 'optional'],
+});

@@ -1,3 +1,4 @@
+import { businessRecords, type BusinessJson } from '../bench/businessReply';
 import { transactionJson, walletJson } from '../src/test/walletFixtures';
 
 /** Scripted replies the stub journeys and screenshots share. */
@@ -23,6 +24,12 @@ export function businessJson(id: number, name: string, phone: string) {
     updated_at: '2024-03-01T09:30:00Z',
     rating: 4,
   };
+}
+
+/** A business record as the service sends it, from the generated ones with some keys set. */
+export function businessRecord(id: number, changes: Partial<BusinessJson> = {}): BusinessJson {
+  const [base] = businessRecords(1, id);
+  return { ...base, id, ...changes };
 }
 
 /** A small payment page, served by the stub at a path the create reply names. */

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { businessRecords, type BusinessJson } from '../bench/businessReply';
+import { riderJson } from '../src/test/riderFixtures';
 import { expect, type StubControl } from './fixtures';
-import { BUSINESS_PROFILE, CREDIT_ROW, DEBIT_ROW, walletReply } from './replies';
+import { BUSINESS_PROFILE, businessRecord, CREDIT_ROW, DEBIT_ROW, walletReply } from './replies';
 import { logInOnStub, submitSignUp } from './sessions';
 import { STUB } from './setup/targets';
 
@@ -40,30 +40,17 @@ const user = {
 };
 
 function rider(id: number, fullName: string) {
-  return {
+  return riderJson({
     id,
     full_name: fullName,
     phone_number: `+23480311${String(id).padStart(5, '0')}`,
-    home_address: '4 Ogui Road, Enugu',
-    park_address: 'Holy Ghost Park',
-    bus_stop: 'Okpara Square',
-    vehicle_model: 'Toyota Corolla 2012',
     passport_photo_url: `https://cdn.example.ng/riders/${id}.jpg`,
-    verification_type: 'drivers_licence',
-    verification_doc_url: `https://cdn.example.ng/riders/${id}.pdf`,
-    created_at: '2024-03-01T09:30:00Z',
-    updated_at: '2024-03-02T10:00:00Z',
-  };
-}
-
-function business(id: number, changes: Partial<BusinessJson>): BusinessJson {
-  const [base] = businessRecords(1, id);
-  return { ...base, id, ...changes };
+  });
 }
 
 const businesses = [
-  business(1, { business_name: 'Nkechi Kitchen', premium_status: 'regular', rating: 3 }),
-  business(2, { business_name: 'Obinna Pharmacy', premium_status: 'top_100', rating: 5 }),
+  businessRecord(1, { business_name: 'Nkechi Kitchen', premium_status: 'regular', rating: 3 }),
+  businessRecord(2, { business_name: 'Obinna Pharmacy', premium_status: 'top_100', rating: 5 }),
 ];
 
 /** A payment page as a payment provider might serve it, plain and well formed. */

@@ -1,31 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import { businessRecords, type BusinessJson } from '../../bench/businessReply';
 import { expect, test } from '../fixtures';
-import { BUSINESS_PROFILE } from '../replies';
+import { BUSINESS_PROFILE, businessRecord } from '../replies';
 import { logInOnStub } from '../sessions';
 
-/** A business record as the service sends it, from the generated ones with some keys set. */
-function business(id: number, changes: Partial<BusinessJson> = {}): BusinessJson {
-  const [base] = businessRecords(1, id);
-  return { ...base, id, ...changes };
-}
-
-const kitchen = business(1, {
+const kitchen = businessRecord(1, {
   business_name: 'Nkechi Kitchen',
   nature_of_business: 'Restaurant',
   business_address: '14 Ogui Road, Enugu',
   premium_status: 'regular',
   rating: 0,
 });
-const pharmacy = business(2, {
+const pharmacy = businessRecord(2, {
   business_name: 'Obinna Pharmacy',
   nature_of_business: 'Pharmacy',
   business_address: '3 Zik Avenue, Enugu',
   premium_status: 'top_100',
   rating: 5,
 });
-const cafe = business(3, {
+const cafe = businessRecord(3, {
   business_name: 'Amaka Cafe',
   nature_of_business: 'CAFETERIA',
   business_address: '9 Agbani Road, Enugu',

@@ -7,13 +7,16 @@
  *
  * The drawing takes its measures from the app's own (splashLook.ts) and holds
  * the logo file itself, inline, so that it needs no second request and shows
- * with the page. Run again after a change to either:
+ * with the page. The page also starts the download of the icon font, which the
+ * app's script would otherwise ask for only once it has arrived and run. Run
+ * again after a change to any of them (`npm run icons` does):
  *
  *   npx tsx scripts/webSplashPage.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ICON_FONT_URL } from '../src/components/icons/iconGlyphs';
 import { PRE_DRAWN_SPLASH_ID, SLOGAN, SPLASH_LOOK } from '../src/screens/splash/splashLook';
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -54,6 +57,14 @@ export function renderWebSplashPage(logoPng: Buffer): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <!-- The icon font, fetched with the page rather than once the app's script has arrived. -->
+    <link
+      rel="preload"
+      href="${ICON_FONT_URL}"
+      as="font"
+      type="font/ttf"
+      crossorigin
+    />
     <!-- The react-native-web style reset: full-height page, no body scrolling. -->
     <style id="expo-reset">
       html,

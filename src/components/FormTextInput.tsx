@@ -5,12 +5,13 @@ import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-p
 import { useIsNarrowWindow } from './ScreenColumn';
 
 import { keyboardProps } from './textInputKeyboard';
+import type { IconName } from './icons/iconGlyphs';
 
 type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
   /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
   readonly label: string;
   /** Material Community icon at the field's start, e.g. "email-outline". */
-  readonly icon: string;
+  readonly icon: IconName;
   /** A control at the field's end, e.g. a visibility button. */
   readonly right?: ReactNode;
   /** The validation message under the field; absent when the field passed. */
@@ -63,7 +64,7 @@ export function FormTextInput({
  * it by. A plain element, not a component, because the field tells its adornments
  * apart by their element type.
  */
-function decorativeIcon(icon: string) {
+function decorativeIcon(icon: IconName) {
   return (
     <TextInput.Icon
       icon={icon}

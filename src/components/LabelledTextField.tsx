@@ -3,6 +3,7 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { RED } from '../theme';
 import { keyboardProps } from './textInputKeyboard';
+import type { IconName } from './icons/iconGlyphs';
 
 const LABEL_GREY = '#424242';
 const OUTLINE_GREY = '#E0E0E0';
@@ -17,7 +18,7 @@ type LabelledTextFieldProps = Omit<
   /** Shown in the field while it is empty. */
   readonly hint: string;
   /** Material Community icon at the field's start, in red. */
-  readonly icon: string;
+  readonly icon: IconName;
   /** The validation message under the field; absent when the field passed. */
   readonly errorText?: string;
 };

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import type { IconName } from './icons/iconGlyphs';
 
 interface RiderInfoRowProps {
   /** A MaterialCommunityIcons name. */
-  readonly icon: string;
+  readonly icon: IconName;
   readonly text: string;
 }
 

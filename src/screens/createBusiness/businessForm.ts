@@ -1,4 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import type { IconName } from '../../components/icons/iconGlyphs';
 
 /**
  * The e-mail rule of the listing form, as the service expects it: ASCII word
@@ -26,7 +27,7 @@ export interface BusinessFieldLayout {
   readonly label: string;
   readonly hint: string;
   /** Material Community icon name. */
-  readonly icon: string;
+  readonly icon: IconName;
   readonly keyboardType: KeyboardTypeOptions;
   /** Addresses and handles are typed as they are, without a capital first letter. */
   readonly isVerbatim?: boolean;

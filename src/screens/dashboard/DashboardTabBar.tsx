@@ -2,10 +2,11 @@ import { StyleSheet } from 'react-native';
 import { BottomNavigation, Icon } from 'react-native-paper';
 
 import { RED } from '../../theme';
+import type { IconName } from '../../components/icons/iconGlyphs';
 
 export type TabIndex = 0 | 1 | 2;
 
-type Tab = Readonly<{ key: string; title: string; accessibilityLabel: string; icon: string }>;
+type Tab = Readonly<{ key: string; title: string; accessibilityLabel: string; icon: IconName }>;
 
 // In tab order: a tab's position in this list is its index.
 const TABS: readonly [Tab, Tab, Tab] = [

@@ -8,6 +8,7 @@ import { RED } from '../../theme';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
+import type { IconName } from '../../components/icons/iconGlyphs';
 
 const LIGHT_RED = '#EF5350';
 const DARK_RED = '#B71C1C';
@@ -18,7 +19,7 @@ const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
 const telUrl = (number: string) => `tel:${number.replace(/\s/g, '')}`;
 
 /** One of the notes on how to behave: a red icon beside a bold title and a grey description. */
-function _buildInfoTile(icon: string, title: string, description: string) {
+function _buildInfoTile(icon: IconName, title: string, description: string) {
   return (
     <View key={title} style={styles.tile}>
       <Icon source={icon} size={28} color={RED} />

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../../navigation/routes';
 import { AdvertisementBanner } from './AdvertisementBanner';
 import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
 import { columnWidth, SCREEN_COLUMN, useIsNarrowWindow } from '../../../components/ScreenColumn';
+import type { IconName } from '../../../components/icons/iconGlyphs';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -22,7 +23,7 @@ const BLUE = '#1E88E5';
  */
 function _buildQuickActionCard(
   colour: string,
-  icon: string,
+  icon: IconName,
   onTap: () => void,
   subtitle: string,
   title: string,

@@ -13,6 +13,16 @@ export interface StartTimes {
   readonly painted: number;
   /** The app has drawn the text itself (its splash screen is mounted); absent for a page without the app. */
   readonly appReady?: number;
+  /** The app shows the next screen's text; only when one was asked for. */
+  readonly next?: number;
+}
+
+/** What to wait for in the app's root element once the text is on screen. */
+export interface AppSteps {
+  /** The id of the element the app renders into. */
+  readonly rootId: string;
+  /** A text of the screen that follows, to time the hand-over to it. */
+  readonly nextText?: string;
 }
 
 /**
@@ -26,18 +36,19 @@ export interface StartTimes {
  * rather than a function: tsx adds name helpers to functions, which do not
  * exist once a function is sent to the page.
  */
-function startProbe(text: string, appRootId: string | undefined): string {
+function startProbe(text: string, app: AppSteps | undefined): string {
   return `(() => {
   const text = ${JSON.stringify(text)};
-  const appRootId = ${JSON.stringify(appRootId ?? null)};
+  const appRootId = ${JSON.stringify(app?.rootId ?? null)};
+  const nextText = ${JSON.stringify(app?.nextText ?? null)};
   const isVisible = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
-  const hasTextNode = (root) => {
+  const hasTextNode = (root, wanted = text) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data === text && node.parentElement && isVisible(node.parentElement)) return true;
+      if (node.data === wanted && node.parentElement && isVisible(node.parentElement)) return true;
     }
     return false;
   };
@@ -53,6 +64,7 @@ function startProbe(text: string, appRootId: string | undefined): string {
   window.__startTimes = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('not shown within ${GIVE_UP_MS} ms')), ${GIVE_UP_MS});
     let painted;
+    let appReady;
     const onFrame = () => {
       const body = document.body;
       if (painted === undefined && body && (hasTextNode(body) || hasGeneratedText(body))) {
@@ -64,9 +76,17 @@ function startProbe(text: string, appRootId: string | undefined): string {
         resolve({ painted });
         return;
       }
-      if (painted !== undefined && appRoot && hasTextNode(appRoot)) {
+      if (painted !== undefined && appReady === undefined && appRoot && hasTextNode(appRoot)) {
+        appReady = performance.now();
+      }
+      if (appReady !== undefined && nextText === null) {
         clearTimeout(timer);
-        resolve({ painted, appReady: performance.now() });
+        resolve({ painted, appReady });
+        return;
+      }
+      if (appReady !== undefined && hasTextNode(appRoot, nextText)) {
+        clearTimeout(timer);
+        resolve({ painted, appReady, next: performance.now() });
         return;
       }
       requestAnimationFrame(onFrame);
@@ -79,8 +99,8 @@ function startProbe(text: string, appRootId: string | undefined): string {
 /**
  * Times one cold start of `url` in a fresh browser context (nothing cached,
  * no service worker, no storage) with the CPU slowed `cpuSlowdown` times:
- * until `text` is on screen, and with `appRootId`, until the app's root
- * element shows it too. A page error or a missing asset fails the run: the
+ * until `text` is on screen, and with `app`, until the app's root element
+ * shows it too and then, if asked, the next screen's text. A page error or a missing asset fails the run: the
  * time of a broken start means nothing.
  */
 export async function timeStart(
@@ -88,11 +108,11 @@ export async function timeStart(
   url: string,
   text: string,
   cpuSlowdown: number,
-  appRootId?: string,
+  app?: AppSteps,
 ): Promise<StartTimes> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(startProbe(text, appRootId));
+    await context.addInitScript(startProbe(text, app));
     const page = await context.newPage();
     const guard = guardPage(page);
     const cdp = await context.newCDPSession(page);

@@ -7,10 +7,13 @@
  * - splash painted: the splash's slogan is on screen (the web page draws it
  *   before any JavaScript runs);
  * - app ready: the app's own splash screen is mounted and its timer running
- *   (the slogan is in the app's root element).
+ *   (the slogan is in the app's root element);
+ * - onboarding shown: the first onboarding page is on screen.
  *
  * Each is printed as the median time and the median of the per-run ratios to
- * the static page, with the ratios' range. Also prints the gzip size of the
+ * the static page, with the ratios' range. Then how long the splash stayed on
+ * screen (splash painted → onboarding shown), which should be three seconds,
+ * as the median and range of the runs. Also prints the gzip size of the
  * JavaScript loaded before the first frame.
  *
  *   npm run bench:startup
@@ -30,6 +33,8 @@ import { BASELINE_PATH, startStartupServer, writeBaselinePage } from './startupS
 import { median } from './median';
 
 const SPLASH_TEXT = 'Making life better.';
+const ONBOARDING_TEXT = 'Discover Local Services';
+const SPLASH_DURATION_MS = 3000;
 
 const { values } = parseArgs({
   options: {
@@ -80,7 +85,10 @@ async function main(): Promise<void> {
     const startBaseline = () =>
       timeStart(chromiumBrowser, `${origin}${BASELINE_PATH}`, SPLASH_TEXT, CPU_SLOWDOWN);
     const startApp = () =>
-      timeStart(chromiumBrowser, `${origin}/`, SPLASH_TEXT, CPU_SLOWDOWN, APP_ROOT_ID);
+      timeStart(chromiumBrowser, `${origin}/`, SPLASH_TEXT, CPU_SLOWDOWN, {
+        rootId: APP_ROOT_ID,
+        nextText: ONBOARDING_TEXT,
+      });
     // One untimed start of each first: the browser's own first page pays for
     // starting processes, and the server's first reads come from disk.
     await startBaseline();
@@ -96,6 +104,8 @@ async function main(): Promise<void> {
     const baselineMs = baseline.map((times) => times.painted);
     const paintedMs = app.map((times) => times.painted);
     const readyMs = app.map((times) => times.appReady as number);
+    const onboardingMs = app.map((times) => times.next as number);
+    const splashMs = app.map((times) => (times.next as number) - times.painted);
     console.log(
       `Cold start, "${SPLASH_TEXT}": Chromium ${chromiumBrowser.version()}, 390×844,` +
         ` CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs, fresh context each`,
@@ -104,10 +114,18 @@ async function main(): Promise<void> {
       ['static page, same text', baselineMs],
       ['splash painted', paintedMs],
       ['app ready (splash mounted)', readyMs],
+      ['onboarding shown', onboardingMs],
     ];
     for (const [label, samples] of rows) {
       console.log(`  ${label.padEnd(28)} ${milliseconds(samples)}  ${ratios(samples, baselineMs)}`);
     }
+    const longest = Math.round(Math.max(...splashMs));
+    const shortest = Math.round(Math.min(...splashMs));
+    const off = Math.round(median(splashMs) - SPLASH_DURATION_MS);
+    console.log(
+      `  ${'splash on screen'.padEnd(28)} ${milliseconds(splashMs)}  (${shortest}–${longest} ms;` +
+        ` median ${off >= 0 ? '+' : ''}${off} ms from ${SPLASH_DURATION_MS} ms)`,
+    );
     console.log(
       `  initial JS: ${bundle.files} file(s), ${kilobytes(bundle.bytes)}, ${kilobytes(bundle.gzipBytes)} gzip`,
     );

@@ -54,21 +54,38 @@ test.describe('splash before the app', () => {
     expect(drawnByApp.equals(drawnByPage), 'the two drawings differ').toBe(true);
   });
 
-  test('the app takes over with one slogan on the page, and counts its 3 s from its own start', async ({
+  test('the app takes over with one slogan on the page, and ends the splash 3 s after the page drew it', async ({
     page,
   }) => {
+    // The first frame that shows the onboarding pages, on the page's own clock.
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.body?.innerText.includes('Discover Local Services')) {
+          (window as Window & { onboardingShownAt?: number }).onboardingShownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     const release = await openWithoutScripts(page);
     // The page's drawing is decoration: no text to find, nothing for a screen reader.
     await expect(page.getByText(SLOGAN)).toHaveCount(0);
     await expect(preDrawnSplash(page)).toHaveAttribute('aria-hidden', 'true');
+    // A slow start: the script arrives two of the three seconds late.
     await page.waitForTimeout(2_000);
 
     release();
     await expect(page.getByText(SLOGAN, { exact: true })).toHaveCount(1);
-    const appStarted = Date.now();
     await expect(preDrawnSplash(page)).toHaveCount(0);
-    await expect(page.getByText('Discover Local Services')).toBeVisible({ timeout: 6_000 });
-    expect(Date.now() - appStarted).toBeGreaterThanOrEqual(2_900);
+    await expect(page.getByText('Discover Local Services')).toBeVisible();
+    const { painted, onboarding } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      onboarding: (window as Window & { onboardingShownAt?: number }).onboardingShownAt ?? NaN,
+    }));
+    // Three seconds from the page's first paint, not from the script's start (which made 5 s).
+    expect(onboarding - painted).toBeGreaterThanOrEqual(2_990);
+    expect(onboarding - painted).toBeLessThan(3_400);
   });
 });
 

@@ -1,21 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { useAppNavigation } from '../../navigation/routes';
-import { removePreDrawnSplash, removePreDrawnSplashAfterNextFrame } from './preDrawnSplash';
+import {
+  preDrawnSplashShownAt,
+  removePreDrawnSplash,
+  removePreDrawnSplashAfterNextFrame,
+} from './preDrawnSplash';
 import { SLOGAN, SPLASH_LOOK } from './splashLook';
 
 export const SPLASH_DURATION_MS = 3000;
 
-/** The logo and slogan for three seconds at every start, then the onboarding pages. */
+/**
+ * The logo and slogan for three seconds at every start, then the onboarding
+ * pages. The three seconds count from the moment the splash first showed: on
+ * the web that is the page's own drawing of it, painted before the script had
+ * arrived, so a slow start does not make the splash last longer (and one
+ * slower than three seconds goes straight on).
+ */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const shownAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
+    shownAt.current ??= preDrawnSplashShownAt() ?? performance.now();
+    // Drawn, hidden, while the splash shows: the hand-over then only reveals it,
+    // where building the screen then would keep the splash up a fifth of a
+    // second longer on a slow phone.
+    navigation.preload('/onboarding');
+    const remainingMs = Math.max(0, shownAt.current + SPLASH_DURATION_MS - performance.now());
     // Cleared on unmount, so a splash screen that is already gone never navigates.
-    const timer = setTimeout(() => navigation.replace('/onboarding'), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => navigation.replace('/onboarding'), remainingMs);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -21,3 +21,15 @@ export function removePreDrawnSplashAfterNextFrame(): void {
   // The first callback runs before the next frame is drawn, the second one after it.
   requestAnimationFrame(() => requestAnimationFrame(removePreDrawnSplash));
 }
+
+/**
+ * When the splash first showed, on the `performance.now()` clock: while the
+ * page's own drawing is still up, that is when the page was first painted,
+ * before any script ran. Nothing on phones, or once the drawing has gone, or
+ * when the script ran before the page's first paint.
+ */
+export function preDrawnSplashShownAt(): number | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  if (document.getElementById(PRE_DRAWN_SPLASH_ID) === null) return undefined;
+  return performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+}

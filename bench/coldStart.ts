@@ -15,6 +15,10 @@ export interface StartTimes {
   readonly appReady?: number;
   /** The app shows the next screen's text; only when one was asked for. */
   readonly next?: number;
+  /** The page's first paint (the paint timing entry); with `next`. */
+  readonly firstPaint?: number;
+  /** The frame that shows the next screen's text has been drawn; with `next`. */
+  readonly nextDrawn?: number;
 }
 
 /** What to wait for in the app's root element once the text is on screen. */
@@ -85,8 +89,15 @@ function startProbe(text: string, app: AppSteps | undefined): string {
         return;
       }
       if (appReady !== undefined && hasTextNode(appRoot, nextText)) {
-        clearTimeout(timer);
-        resolve({ painted, appReady, next: performance.now() });
+        const next = performance.now();
+        // A message posted now is handled once this frame has been drawn.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          clearTimeout(timer);
+          const firstPaint = performance.getEntriesByName('first-contentful-paint')[0];
+          resolve({ painted, appReady, next, firstPaint: firstPaint?.startTime, nextDrawn: performance.now() });
+        };
+        channel.port2.postMessage(null);
         return;
       }
       requestAnimationFrame(onFrame);

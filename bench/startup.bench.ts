@@ -12,7 +12,8 @@
  *
  * Each is printed as the median time and the median of the per-run ratios to
  * the static page, with the ratios' range. Then how long the splash stayed on
- * screen (splash painted → onboarding shown), which should be three seconds,
+ * screen, which should be three seconds: from the page's first paint (its
+ * paint timing entry) to the end of the frame that drew the onboarding page,
  * as the median and range of the runs. Also prints the gzip size of the
  * JavaScript loaded before the first frame.
  *
@@ -105,7 +106,9 @@ async function main(): Promise<void> {
     const paintedMs = app.map((times) => times.painted);
     const readyMs = app.map((times) => times.appReady as number);
     const onboardingMs = app.map((times) => times.next as number);
-    const splashMs = app.map((times) => (times.next as number) - times.painted);
+    // From the paint that first showed the splash to the drawn frame that shows the onboarding.
+    const splashMs = app.map((times) => (times.nextDrawn as number) - (times.firstPaint as number));
+    if (splashMs.some(Number.isNaN)) throw new Error('The browser gave no paint timing entry.');
     console.log(
       `Cold start, "${SPLASH_TEXT}": Chromium ${chromiumBrowser.version()}, 390×844,` +
         ` CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs, fresh context each`,

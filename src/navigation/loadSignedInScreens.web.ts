@@ -13,5 +13,9 @@ export const signedInScreens = moduleLoader(() => import('./signedInScreens'));
  * so and tries again.
  */
 export function prefetchSignedInScreens(): void {
-  signedInScreens.load().catch(() => undefined);
+  // Once the screen that asked has been drawn: running the download's script
+  // sooner would hold that screen's first frame back.
+  requestAnimationFrame(() => {
+    setTimeout(() => signedInScreens.load().catch(() => undefined), 0);
+  });
 }

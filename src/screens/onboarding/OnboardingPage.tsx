@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AssetImage } from '../../components/AssetImage';
@@ -6,8 +7,17 @@ import type { OnboardingContent } from './OnboardingContent';
 /**
  * One onboarding page: a square picture, the title and the description, centred
  * on white. It scrolls vertically only when a large system font needs the room.
+ * Drawn again only when its content or width change: the screen around it
+ * renders again when it takes over from the splash, and four pages of pictures
+ * would hold that frame back on a slow phone.
  */
-export function OnboardingPage({ content, width }: { content: OnboardingContent; width: number }) {
+export const OnboardingPage = memo(function OnboardingPage({
+  content,
+  width,
+}: {
+  content: OnboardingContent;
+  width: number;
+}) {
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.page}>
       <AssetImage path={content.image} style={styles.picture} testID="onboarding-image" />
@@ -17,7 +27,7 @@ export function OnboardingPage({ content, width }: { content: OnboardingContent;
       <Text style={styles.description}>{content.description}</Text>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +11,12 @@ import { usePageController } from '../shared/usePageController';
 import { ONBOARDING_PAGES } from './OnboardingContent';
 import { OnboardingPage } from './OnboardingPage';
 
-/** Four introductory pages to swipe or step through, then the login screen. */
-export function OnboardingScreen() {
+/**
+ * Four introductory pages to swipe or step through, then the login screen.
+ * Drawn behind the splash before it takes over (see SplashScreen); the memo
+ * keeps the take-over itself from drawing it all again.
+ */
+export const OnboardingScreen = memo(function OnboardingScreen() {
   const navigation = useAppNavigation();
   const pages = ONBOARDING_PAGES;
   const pager = usePageController(pages.length);
@@ -64,7 +69,7 @@ export function OnboardingScreen() {
       </ScreenColumn>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

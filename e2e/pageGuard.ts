@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { API_PREFIX } from './stub/protocol';
 
-/** React Native Paper draws this when an icon has no glyph (the icon font is missing). */
+/** React Native Paper draws this for an icon it draws itself, with no icon package to draw it. */
 const EMPTY_ICON = '□';
 
 /**

@@ -196,13 +196,10 @@ test.describe('the web export', () => {
     });
   }
 
-  test('serves the icon font from under node_modules as a font', async ({ request }) => {
+  test('serves the icon font the page preloads as a font', async ({ request }) => {
     const index = await (await request.get('/')).text();
-    const bundle = /src="([^"]+\.js)"/.exec(index)?.[1] ?? '';
-    const fontPath = /"(\/assets\/node_modules\/[^"]+MaterialCommunityIcons[^"]*\.ttf)"/.exec(
-      await (await request.get(bundle)).text(),
-    )?.[1];
-    expect(fontPath, 'the bundle names the icon font').toBeDefined();
+    const fontPath = /<link[^>]*rel="preload"[^>]*href="([^"]+\.ttf[^"]*)"/s.exec(index)?.[1];
+    expect(fontPath, 'the page preloads the icon font').toBeDefined();
     const font = await request.get(fontPath ?? '');
     expect(font.status()).toBe(200);
     expect(font.headers()['content-type']).toBe('font/ttf');

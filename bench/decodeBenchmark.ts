@@ -1,7 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Business } from '../src/models/Business';
-import { arrayOf, at, parseJson } from '../src/services/json';
+import { arrayOf, at, parseJson } from '../src/decoding';
 import { businessReplyText, businessReplyTextWithDecimal } from './businessReply';
 import { median } from './median';
 

@@ -3,7 +3,7 @@ import { BusinessProfileResponse } from '../models/BusinessProfileResponse';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl } from './http/request';
-import { at, parseJson } from './json';
+import { at, parseJson } from '../decoding';
 
 const readProfile = at('businessProfile', BusinessProfile.fromJson);
 

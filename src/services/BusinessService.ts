@@ -3,7 +3,7 @@ import type { BusinessModelProfile } from '../models/BusinessModelProfile';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl, type HeaderName } from './http/request';
-import { arrayOf, at, parseJson } from './json';
+import { arrayOf, at, parseJson } from '../decoding';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
 

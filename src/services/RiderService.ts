@@ -2,7 +2,7 @@ import { Rider } from '../models/Rider';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl } from './http/request';
-import { arrayOf, at, parseJson } from './json';
+import { arrayOf, at, parseJson } from '../decoding';
 
 const readRiders = at('riders', arrayOf(Rider.fromJson));
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { decodeBody } from '../services/http/charset';
-import { parseJson, type Reader } from '../services/json';
+import { parseJson, type Reader } from '../decoding';
 import { propertyParameters } from './propertyRuns';
 import {
   applyMutation,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { TransactionEntry } from '../../providers/WalletProvider';
-import { printableJson } from '../../services/json';
+import { printableJson } from '../../decoding';
 import { RED } from '../../theme';
 
 export const CREDIT_GREEN = '#2E7D32';

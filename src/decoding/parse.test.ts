@@ -1,4 +1,4 @@
-import { FormatFailure } from '../http/failures';
+import { FormatFailure } from './failures';
 import { parseExact } from './exactParser';
 import { isExactParse } from './exactness';
 import { JsonDecimal, jsonMembers, type JsonObject, type JsonValue } from './jsonValue';

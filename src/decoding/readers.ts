@@ -1,4 +1,4 @@
-import { TypeFailure } from '../http/failures';
+import { TypeFailure } from './failures';
 import { parseIsoDateTime } from './dateTime';
 import { describeJson } from './describe';
 import { isJsonArray, isJsonObject, JsonDecimal, type JsonObject } from './jsonValue';

@@ -1,4 +1,4 @@
-import { TypeFailure } from '../http/failures';
+import { TypeFailure } from './failures';
 import { JsonDecimal } from './jsonValue';
 import { parseJson } from './parse';
 import {

@@ -25,3 +25,4 @@ export {
   type Reader,
 } from './readers';
 export { field, record, type Field, type RecordOf } from './record';
+export { FormatFailure, TypeFailure } from './failures';

@@ -1,4 +1,4 @@
-import { FormatFailure } from '../http/failures';
+import { FormatFailure } from './failures';
 import * as charCodes from './charCodes';
 import {
   isIntegerLikeKey,

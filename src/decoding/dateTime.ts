@@ -2,8 +2,7 @@ import * as charCodes from './charCodes';
 
 // Local bindings, not imports: the loops below compare every character against them, and an
 // imported binding is a property lookup on each use.
-const { COLON, DOT, isDigit, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPER_Z, ZERO } =
-  charCodes;
+const { COLON, DOT, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPER_Z, ZERO } = charCodes;
 
 /**
  * ISO 8601 date and time in the extended form that JSON services send:
@@ -17,137 +16,82 @@ const { COLON, DOT, isDigit, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPE
  * digits and is cut to milliseconds. `t` and `z` are accepted in lower case, as RFC 3339 allows.
  *
  * Returns the instant in milliseconds since 1970-01-01T00:00:00Z, or undefined when the text is
- * not such a date and time.
+ * not such a date and time. `start` and `end`, when given, read the characters between them only,
+ * in place: a reply's dates need not become strings of their own.
  */
-export function parseIsoDateTime(text: string): number | undefined {
-  const utc = commonUtcInstant(text);
-  return utc === undefined ? strictInstant(text) : utc;
-}
-
-/**
- * The form nearly every service sends, "YYYY-MM-DDThh:mm:ss[.fraction]Z", read at fixed
- * positions: a directory reply carries two of them per record, and this is the larger part of
- * decoding one. Anything else, valid or not, answers undefined and is left to `strictInstant`,
- * so this never accepts what that refuses.
- */
-function commonUtcInstant(text: string): number | undefined {
-  const last = text.length - 1;
-  if (
-    last < 19 ||
-    text.charCodeAt(last) !== UPPER_Z ||
-    text.charCodeAt(10) !== UPPER_T ||
-    text.charCodeAt(4) !== MINUS ||
-    text.charCodeAt(7) !== MINUS ||
-    text.charCodeAt(13) !== COLON ||
-    text.charCodeAt(16) !== COLON
-  ) {
+export function parseIsoDateTime(text: string, start = 0, end = text.length): number | undefined {
+  const at = start;
+  const length = end - at;
+  // Every field is read at its fixed place, two digits at a time: a directory reply carries two
+  // dates per record, and this is the larger part of decoding one.
+  const year = twoDigits(text, at) * 100 + twoDigits(text, at + 2);
+  const month = twoDigits(text, at + 5);
+  const day = twoDigits(text, at + 8);
+  if (length < 10 || text.charCodeAt(at + 4) !== MINUS || text.charCodeAt(at + 7) !== MINUS)
     return undefined;
-  }
-  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  const second = twoDigits(text, 17);
   // A non-digit makes its pair negative, and so the year too.
   if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return undefined;
   }
-  if (!inRange(hour, 23) || !inRange(minute, 59) || !inRange(second, 59)) return undefined;
-  let millisecond = 0;
-  if (last > 19) {
-    if (text.charCodeAt(19) !== DOT || last === 20) return undefined;
-    let scale = 100;
-    for (let pos = 20; pos < last; pos++) {
-      const digit = text.charCodeAt(pos) - ZERO;
-      if (digit < 0 || digit > 9) return undefined;
-      millisecond += digit * scale;
-      scale = scale > 1 ? scale / 10 : 0;
-    }
-  }
-  const minutes = daysSinceEpoch(year, month, day) * 1440 + hour * 60 + minute;
-  return (minutes * 60 + second) * 1000 + millisecond;
-}
+  if (length === 10) return instant(year, month, day, 0, 0, 0, 0, undefined);
 
-/** The number of the two digits at `pos`, or a negative number when either is not a digit. */
-function twoDigits(text: string, pos: number): number {
-  const tens = text.charCodeAt(pos) - ZERO;
-  const ones = text.charCodeAt(pos + 1) - ZERO;
-  return tens < 0 || tens > 9 || ones < 0 || ones > 9 ? -10_000 : tens * 10 + ones;
-}
-
-/** Any form of the date and time described at `parseIsoDateTime`, every field checked. */
-function strictInstant(text: string): number | undefined {
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  if (year < 0 || text.charCodeAt(4) !== MINUS || text.charCodeAt(7) !== MINUS) return undefined;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (text.length === 10) return instant(year, month, day, 0, 0, 0, 0, undefined);
-
-  const separator = text.charCodeAt(10);
+  const separator = text.charCodeAt(at + 10);
   if (separator !== UPPER_T && separator !== LOWER_T && separator !== SPACE) return undefined;
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  if (text.charCodeAt(13) !== COLON || !inRange(hour, 23) || !inRange(minute, 59)) return undefined;
+  const hour = twoDigits(text, at + 11);
+  const minute = twoDigits(text, at + 14);
+  if (text.charCodeAt(at + 13) !== COLON || !inRange(hour, 23) || !inRange(minute, 59))
+    return undefined;
 
-  let pos = 16;
+  let pos = at + 16;
   let second = 0;
   let millisecond = 0;
   if (text.charCodeAt(pos) === COLON) {
-    second = digits(text, 17, 2);
+    second = twoDigits(text, at + 17);
     if (!inRange(second, 59)) return undefined;
-    pos = 19;
+    pos = at + 19;
     if (text.charCodeAt(pos) === DOT) {
-      const start = ++pos;
-      let kept = 0;
-      for (; isDigit(text.charCodeAt(pos)); pos++) {
-        if (kept < 3) {
-          millisecond = millisecond * 10 + (text.charCodeAt(pos) - ZERO);
-          kept++;
-        }
+      const fractionStart = ++pos;
+      let scale = 100;
+      for (let digit = text.charCodeAt(pos) - ZERO; digit >= 0 && digit <= 9;) {
+        millisecond += digit * scale;
+        scale = scale > 1 ? scale / 10 : 0;
+        digit = text.charCodeAt(++pos) - ZERO;
       }
-      if (pos === start) return undefined;
-      for (; kept < 3; kept++) millisecond *= 10;
+      if (pos === fractionStart) return undefined;
     }
   }
 
-  if (pos === text.length) {
-    return instant(year, month, day, hour, minute, second, millisecond, undefined);
-  }
+  if (pos === end) return instant(year, month, day, hour, minute, second, millisecond, undefined);
   const zone = text.charCodeAt(pos);
-  if ((zone === UPPER_Z || zone === LOWER_Z) && pos + 1 === text.length) {
+  if ((zone === UPPER_Z || zone === LOWER_Z) && pos + 1 === end) {
     return instant(year, month, day, hour, minute, second, millisecond, 0);
   }
   if (zone !== PLUS && zone !== MINUS) return undefined;
-  const offsetHours = digits(text, pos + 1, 2);
+  const offsetHours = twoDigits(text, pos + 1);
   pos += 3;
   let offsetMinute = 0;
-  if (pos < text.length) {
+  if (pos < end) {
     if (text.charCodeAt(pos) === COLON) pos++;
-    offsetMinute = digits(text, pos, 2);
+    offsetMinute = twoDigits(text, pos);
     pos += 2;
   }
-  if (pos !== text.length || !inRange(offsetHours, 23) || !inRange(offsetMinute, 59)) {
+  if (pos !== end || !inRange(offsetHours, 23) || !inRange(offsetMinute, 59)) {
     return undefined;
   }
   const offset = (zone === MINUS ? -1 : 1) * (offsetHours * 60 + offsetMinute);
   return instant(year, month, day, hour, minute, second, millisecond, offset);
 }
 
-function inRange(value: number, max: number): boolean {
-  return value >= 0 && value <= max;
+/** The number of the two digits at `pos`, or a negative number when either is not a digit. */
+function twoDigits(text: string, pos: number): number {
+  const tens = text.charCodeAt(pos) - ZERO;
+  const ones = text.charCodeAt(pos + 1) - ZERO;
+  // Written so that NaN, past the end of the text, counts as a non-digit.
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -10_000;
 }
 
-/** The decimal number of `count` digits at `pos`, or -1 when any of them is not a digit. */
-function digits(text: string, pos: number, count: number): number {
-  let value = 0;
-  for (let i = pos; i < pos + count; i++) {
-    const c = text.charCodeAt(i);
-    if (!isDigit(c)) return -1;
-    value = value * 10 + (c - ZERO);
-  }
-  return value;
+function inRange(value: number, max: number): boolean {
+  return value >= 0 && value <= max;
 }
 
 function isLeapYear(year: number): boolean {

@@ -1,4 +1,4 @@
-export { parseJson } from './parse';
+export { decodeJson, parseJson } from './parse';
 export {
   isJsonArray,
   isJsonObject,

@@ -1,24 +1,31 @@
-import { parseExact } from './exactParser';
-import { isExactParse, type ParsedTree } from './exactness';
 import type { JsonValue } from './jsonValue';
+import type { Reader } from './readers';
+import { JsonScanner } from './scanner';
+
+const readValue = (scanner: JsonScanner) => scanner.value();
 
 /**
  * Decodes a JSON text into its exact representation (see `JsonValue`), or throws a
  * `FormatFailure` naming the position of the fault.
- *
- * Most replies hold only integers and ordinary keys; for them the engine's `JSON.parse` already
- * builds the exact tree, and a walk along its token boundaries confirms it at a fraction of the
- * cost of parsing. Only texts with decimals, integer-like keys, repeated keys or deep nesting go
- * through the exact parser.
  */
 export function parseJson(text: string): JsonValue {
-  let tree: ParsedTree;
-  try {
-    tree = JSON.parse(text) as ParsedTree;
-  } catch {
-    // Malformed: the exact parser reports where. (An engine may also refuse a deeply nested but
-    // well-formed text; the exact parser then decides by its own depth limit.)
-    return parseExact(text);
+  return new JsonScanner(text).document(readValue);
+}
+
+/**
+ * `read(parseJson(text))`, in one pass over the text where the reader can take its values
+ * straight from it (records, their fields, arrays of them): no tree is built for what the reader
+ * keeps. Whatever is not as the reader expects, a mistyped value as much as a fault of syntax,
+ * sends the text down the tree path, whose failure then names the fault exactly.
+ */
+export function decodeJson<T>(text: string, read: Reader<T>): T {
+  if (read.scan !== undefined) {
+    const scan = read.scan;
+    try {
+      return new JsonScanner(text).document(scan);
+    } catch {
+      // The tree path below fails too, with the message that says why.
+    }
   }
-  return isExactParse(text, tree) ? (tree as JsonValue) : parseExact(text);
+  return read(parseJson(text));
 }

@@ -1,5 +1,11 @@
-import { isJsonObject, type JsonObject } from './jsonValue';
-import { isInheritedName, memberGetter, mismatch, within, type Reader } from './readers';
+import { isJsonObject } from './jsonValue';
+import * as readers from './readers';
+import type { Reader } from './readers';
+import { memberStart, type JsonScanner } from './scanner';
+
+// Local bindings, not imports: they run for every field of every record, and an imported
+// binding is a property lookup on each use.
+const { memberGetter, mismatch, scanOf, within } = readers;
 
 /** One field of a record: the reply key it comes from and how its value is read. */
 export type Field<T> = Readonly<{ key: string; read: Reader<T> }>;
@@ -15,14 +21,8 @@ export type RecordOf<F extends Fields> = {
   readonly [Name in keyof F]: F[Name] extends Field<infer T> ? T : never;
 };
 
-type Step = Readonly<{
-  name: string;
-  key: string;
-  read: Reader<unknown>;
-  member: (object: JsonObject) => unknown;
-}>;
-
-type Decode = (object: JsonObject) => unknown;
+/** Makes a record of the field values, given in the order of the field names. */
+type Maker = (values: readonly unknown[]) => object;
 
 /**
  * A reader of a JSON object into a record with the given fields. The fields are read in the
@@ -32,85 +32,97 @@ type Decode = (object: JsonObject) => unknown;
  * `prototype`, when given, is the prototype of every record built, e.g. for getters that derive
  * a value from the fields on demand.
  *
- * Directory replies hold thousands of records, so each record type gets a decoder compiled once
- * into a plain object literal or constructor (one `new Function` per type, built only from the
- * field table, never from reply data). Where code generation is blocked (a content security policy, an engine
- * without it) the same steps run in a loop. Key paths are worked out only after a failure: the
- * compiled decoder does not track them, and a failed record is read again step by step.
+ * Read from the text, the members are matched to the fields as they come; the key that follows
+ * a field in the declaration is tried first, by comparing the text itself, so that a reply
+ * written in that order makes no key texts at all.
  */
 export function record<F extends Fields>(fields: F, prototype?: object): Reader<RecordOf<F>> {
-  const steps: Step[] = Object.entries(fields).map(([name, { key, read }]) => {
-    if (name === '__proto__') throw new Error('"__proto__" cannot name a record field');
-    return { name, key, read, member: memberGetter(key) };
-  });
-  const stepwise = stepwiseDecoder(steps, prototype);
-  const compiled = compiledDecoder(steps, prototype);
-  const decode: Decode =
-    compiled === undefined
-      ? stepwise
-      : (object) => {
-          try {
-            return compiled(object);
-          } catch {
-            return stepwise(object);
-          }
-        };
-  return (value, path) => {
-    if (!isJsonObject(value)) throw mismatch('object', value, path);
-    if (path === undefined) return decode(value) as RecordOf<F>;
-    try {
-      return decode(value) as RecordOf<F>;
-    } catch (caught) {
-      throw within(caught, path);
-    }
-  };
-}
+  const entries = Object.entries(fields);
+  const names = entries.map(([name]) => name);
+  if (names.includes('__proto__')) throw new Error('"__proto__" cannot name a record field');
+  const keys = entries.map(([, { key }]) => key);
+  const reads = entries.map(([, { read }]) => read);
+  const members = keys.map(memberGetter);
+  const scans = reads.map(scanOf);
+  const memberStarts = keys.map(memberStart);
+  const fieldOfKey = new Map(keys.map((key, index) => [key, index]));
+  const make = compiledMaker(names, prototype) ?? loopMaker(names, prototype);
+  const count = names.length;
 
-function stepwiseDecoder(steps: readonly Step[], prototype: object | undefined): Decode {
-  return (object) => {
-    const result: Record<string, unknown> = prototype === undefined ? {} : Object.create(prototype);
-    for (const { name, key, read, member } of steps) {
+  const read = (value: unknown, path?: string): RecordOf<F> => {
+    if (!isJsonObject(value)) throw mismatch('object', value, path);
+    const values: unknown[] = new Array(count);
+    for (let index = 0; index < count; index++) {
       try {
-        result[name] = read(member(object));
+        values[index] = reads[index]!(members[index]!(value));
       } catch (caught) {
-        throw within(caught, key);
+        const inner = within(caught, keys[index]!);
+        throw path === undefined ? inner : within(inner, path);
       }
     }
-    return result;
+    return make(values) as RecordOf<F>;
   };
+
+  // The values of the record being read, kept for the next record once made into one; a record
+  // read inside another of its type (or after a throw) takes a fresh array.
+  let spare: unknown[] | undefined = new Array(count);
+  const scan = (scanner: JsonScanner): RecordOf<F> => {
+    const values = spare ?? new Array(count);
+    spare = undefined;
+    if (scanner.openObject()) {
+      let guess = 0;
+      do {
+        const index =
+          guess < count && scanner.keyIs(memberStarts[guess]!)
+            ? guess
+            : (fieldOfKey.get(scanner.key()) ?? -1);
+        if (index < 0) {
+          scanner.value();
+        } else {
+          values[index] = scans[index]!(scanner);
+          guess = index + 1;
+        }
+      } while (scanner.nextMember());
+    }
+    for (let index = 0; index < count; index++) {
+      // Absent, or read as undefined (a null optional field): the field says what that gives.
+      if (values[index] === undefined) values[index] = reads[index]!(undefined);
+    }
+    const made = make(values) as RecordOf<F>;
+    spare = values.fill(undefined);
+    return made;
+  };
+
+  return Object.assign(read, { scan });
 }
 
-type DecoderFactory = (
-  readers: ReadonlyArray<Reader<unknown>>,
-  members: ReadonlyArray<(object: JsonObject) => unknown>,
-  prototype: object | undefined,
-) => Decode;
-
-function compiledDecoder(
-  steps: readonly Step[],
-  prototype: object | undefined,
-): Decode | undefined {
-  const values = steps.map(({ key }, index) => {
-    const value = isInheritedName(key) ? `m[${index}](v)` : `v[${JSON.stringify(key)}]`;
-    return `r[${index}](${value})`;
-  });
-  const names = steps.map(({ name }) => JSON.stringify(name));
+/**
+ * Directory replies hold thousands of records, so each record type gets a maker compiled once
+ * into a plain object literal or constructor (one `new Function` per type, built only from the
+ * field names, never from reply data): at twice the speed of adding the fields one by one, this
+ * is a good part of decoding a record. Where code generation is blocked (a content security
+ * policy, an engine without it) the fields are added in a loop.
+ */
+function compiledMaker(names: readonly string[], prototype: object | undefined): Maker | undefined {
+  const quoted = names.map((name) => JSON.stringify(name));
   // Without a prototype, an object literal. With one, a constructor whose prototype it is: a
   // literal with "__proto__:" is built on the engine's slow path, twice the cost per record.
   const body =
     prototype === undefined
-      ? `'use strict'; return function (v) { return { ${names.map((name, index) => `${name}: ${values[index]}`).join(', ')} }; };`
-      : `'use strict'; function R(v) { ${names.map((name, index) => `this[${name}] = ${values[index]};`).join(' ')} }
+      ? `'use strict'; return function (v) { return { ${quoted.map((name, index) => `${name}: v[${index}]`).join(', ')} }; };`
+      : `'use strict'; function R(v) { ${quoted.map((name, index) => `this[${name}] = v[${index}];`).join(' ')} }
          R.prototype = p; return function (v) { return new R(v); };`;
-  let factory: DecoderFactory;
   try {
-    factory = new Function('r', 'm', 'p', body) as DecoderFactory;
+    return (new Function('p', body) as (prototype: object | undefined) => Maker)(prototype);
   } catch {
     return undefined;
   }
-  return factory(
-    steps.map((step) => step.read),
-    steps.map((step) => step.member),
-    prototype,
-  );
+}
+
+function loopMaker(names: readonly string[], prototype: object | undefined): Maker {
+  return (values) => {
+    const result: Record<string, unknown> = prototype === undefined ? {} : Object.create(prototype);
+    names.forEach((name, index) => (result[name] = values[index]));
+    return result;
+  };
 }

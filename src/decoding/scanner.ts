@@ -1,0 +1,515 @@
+import * as charCodes from './charCodes';
+import { FormatFailure } from './failures';
+import * as jsonValue from './jsonValue';
+import type { JsonArray, JsonObject, JsonValue } from './jsonValue';
+
+// Local bindings, not imports: the loops below compare every character against them, and an
+// imported binding is a property lookup on each use.
+const {
+  BACKSLASH,
+  CARRIAGE_RETURN,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  DOT,
+  isDigit,
+  LINE_FEED,
+  LOWER_E,
+  LOWER_F,
+  LOWER_N,
+  LOWER_T,
+  LOWER_U,
+  MINUS,
+  NINE,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  PLUS,
+  QUOTE,
+  SPACE,
+  TAB,
+  UPPER_E,
+  ZERO,
+} = charCodes;
+const { isIntegerLikeKey, JsonDecimal, keepIntegerDigits, keepWrittenOrder, MAX_NESTING_DEPTH } =
+  jsonValue;
+
+/**
+ * Thrown by the reading methods (`openObject`, `key`, `integer`, …) when the text holds something
+ * other than what a reader expects there, or breaks the syntax there. It carries no message: the
+ * caller reads the text again as a value tree, which says exactly what is wrong and where.
+ */
+export const NOT_AS_EXPECTED: unique symbol = Symbol('notAsExpected');
+
+const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+/** The text of a member up to its value, as replies write it most often: `"key":`. */
+export function memberStart(key: string): string {
+  return `${JSON.stringify(key)}:`;
+}
+
+/** Integers of up to this many digits are exact in a double and summed digit by digit. */
+const EXACT_DIGITS = 15;
+
+const SPECIAL_CHARACTER = /[\u0000-\u001f\\]/g;
+
+function isHexDigit(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
+
+/** A character as a message shows it: quoted when printable, as U+XXXX otherwise. */
+function describeCharacter(c: number): string {
+  const printable = c > 0x20 && c < 0x7f;
+  return printable
+    ? `'${String.fromCharCode(c)}'`
+    : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+/**
+ * The one reader of JSON syntax. It accepts exactly what `JSON.parse` accepts (ECMA-404) and
+ * names the position of the first fault (positions count UTF-16 code units from 0).
+ *
+ * `value` builds the exact tree of a value (see `JsonValue`); the other methods let a record
+ * reader take the members it knows straight from the text, so that a reply of thousands of
+ * records builds no tree at all. Either way every character is checked.
+ */
+export class JsonScanner {
+  pos = 0;
+  private depth = 0;
+  /** Position of the next backslash or control character, from the last text read on. */
+  private nextSpecial = -1;
+  /** The digits of the last number read, when its double does not show them (see `number`). */
+  private heldDigits: string | undefined;
+
+  constructor(readonly text: string) {}
+
+  /** The whole text as one value read by `read`, with nothing but whitespace around it. */
+  document<T>(read: (scanner: JsonScanner) => T): T {
+    this.skipWhitespace();
+    if (this.pos === this.text.length) {
+      throw new FormatFailure('Empty text: expected a JSON value');
+    }
+    const value = read(this);
+    this.skipWhitespace();
+    if (this.pos < this.text.length) {
+      throw this.failure(
+        `Unexpected character ${describeCharacter(this.text.charCodeAt(this.pos))} after the JSON value`,
+      );
+    }
+    return value;
+  }
+
+  /** The character at the reading position, NaN at the end. */
+  current(): number {
+    return this.text.charCodeAt(this.pos);
+  }
+
+  skipWhitespace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) {
+      c = text.charCodeAt(++pos);
+    }
+    this.pos = pos;
+  }
+
+  private failure(problem: string, at = this.pos): FormatFailure {
+    return new FormatFailure(`${problem} at position ${at}`);
+  }
+
+  /** The fault at the current position: the text ended, or holds something else than `expected`. */
+  private unexpected(expected: string): FormatFailure {
+    const found =
+      this.pos >= this.text.length
+        ? 'end of text'
+        : `character ${describeCharacter(this.text.charCodeAt(this.pos))}`;
+    return new FormatFailure(`Unexpected ${found} at position ${this.pos}, expected ${expected}`);
+  }
+
+  // Reading a value as a tree.
+
+  /** The value at the reading position, in its exact form. */
+  value(): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case QUOTE:
+        return this.string();
+      case OPEN_BRACE:
+        return this.object();
+      case OPEN_BRACKET:
+        return this.array();
+      case LOWER_T:
+        return this.literal('true', true);
+      case LOWER_F:
+        return this.literal('false', false);
+      case LOWER_N:
+        return this.literal('null', null);
+      default:
+        if (c === MINUS || isDigit(c)) return this.number();
+        throw this.unexpected('a JSON value');
+    }
+  }
+
+  /** Steps into an object or array whose opening character is at the reading position. */
+  private enter(): void {
+    if (++this.depth > MAX_NESTING_DEPTH) {
+      throw this.failure(`Nesting deeper than ${MAX_NESTING_DEPTH} levels`);
+    }
+    this.pos++;
+    this.skipWhitespace();
+  }
+
+  /** Steps past the closing character at the reading position. */
+  private leave(): void {
+    this.depth--;
+    this.pos++;
+  }
+
+  /** After a member or item: true past a comma, false on `close` (left in place), else a fault. */
+  private separator(close: number, expected: string): boolean {
+    this.skipWhitespace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === close) return false;
+    if (c !== COMMA) throw this.unexpected(expected);
+    this.pos++;
+    this.skipWhitespace();
+    return true;
+  }
+
+  private object(): JsonObject {
+    this.enter();
+    const object: Record<string, JsonValue> = {};
+    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
+      this.leave();
+      return object;
+    }
+    const keys: string[] = [];
+    let reorderedByJs = false;
+    do {
+      if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected('a key in double quotes');
+      const key = this.string();
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected("':'");
+      this.pos++;
+      this.skipWhitespace();
+      const value = this.value();
+      // A repeated key keeps its first place and takes the last value, as JSON.parse does.
+      if (object[key] === undefined || !Object.prototype.hasOwnProperty.call(object, key)) {
+        keys.push(key);
+        reorderedByJs ||= isIntegerLikeKey(key);
+      }
+      if (key === '__proto__') {
+        // A plain assignment would replace the prototype instead of adding a member.
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
+      if (typeof value === 'number') keepIntegerDigits(object, key, this.heldDigits);
+    } while (this.separator(CLOSE_BRACE, "',' or '}'"));
+    this.leave();
+    if (reorderedByJs) keepWrittenOrder(object, keys);
+    return object;
+  }
+
+  private array(): JsonArray {
+    this.enter();
+    const items: JsonValue[] = [];
+    if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
+      this.leave();
+      return items;
+    }
+    do {
+      const item = this.value();
+      if (typeof item === 'number') keepIntegerDigits(items, items.length, this.heldDigits);
+      items.push(item);
+    } while (this.separator(CLOSE_BRACKET, "',' or ']'"));
+    this.leave();
+    return items;
+  }
+
+  private literal<T extends boolean | null>(word: string, value: T): T {
+    for (let i = 0; i < word.length; i++) {
+      if (this.text.charCodeAt(this.pos) !== word.charCodeAt(i)) {
+        throw this.unexpected(i === 0 ? 'a JSON value' : `'${word}'`);
+      }
+      this.pos++;
+    }
+    return value;
+  }
+
+  /** The text token at the reading position. */
+  string(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let end = text.indexOf('"', start);
+    if (end < 0) end = text.length;
+    // Most texts hold neither escapes nor control characters: one search finds the end, and the
+    // position of the next backslash or control character, kept from text to text, shows that
+    // none lies before it.
+    if (this.nextSpecial < end) {
+      if (this.nextSpecial < start) {
+        SPECIAL_CHARACTER.lastIndex = start;
+        this.nextSpecial = SPECIAL_CHARACTER.exec(text)?.index ?? text.length;
+      }
+      if (this.nextSpecial < end) return this.escapedString();
+    }
+    if (end === text.length) throw this.failure('Unterminated text: missing closing quote', end);
+    this.pos = end + 1;
+    return text.slice(start, end);
+  }
+
+  private escapedString(): string {
+    const text = this.text;
+    let pos = this.pos + 1;
+    let runStart = pos;
+    let result = '';
+    for (;;) {
+      if (pos >= text.length) {
+        throw this.failure('Unterminated text: missing closing quote', pos);
+      }
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return result + text.slice(runStart, pos);
+      }
+      if (c === BACKSLASH) {
+        result += text.slice(runStart, pos) + this.escapeAt(pos);
+        pos += text.charCodeAt(pos + 1) === LOWER_U ? 6 : 2;
+        runStart = pos;
+      } else if (c < SPACE) {
+        throw this.failure(`Unescaped control character ${describeCharacter(c)} in text`, pos);
+      } else {
+        pos++;
+      }
+    }
+  }
+
+  /** The character that the escape starting with the backslash at `pos` stands for. */
+  private escapeAt(pos: number): string {
+    const text = this.text;
+    const letter = text.charAt(pos + 1);
+    const simple = SIMPLE_ESCAPES[letter];
+    if (simple !== undefined) return simple;
+    if (letter === 'u') {
+      let code = 0;
+      for (let i = pos + 2; i < pos + 6; i++) {
+        if (!isHexDigit(text.charCodeAt(i))) throw this.failure('Invalid \\u escape in text', pos);
+        code = code * 16 + parseInt(text.charAt(i), 16);
+      }
+      // Lone surrogates are kept as they are, as JSON.parse keeps them.
+      return String.fromCharCode(code);
+    }
+    throw this.failure('Invalid escape in text', pos);
+  }
+
+  /**
+   * The number token at the reading position: an integer as a number, anything with a fraction or
+   * an exponent as a `JsonDecimal`. An integer whose double shows other digits than the text (more
+   * than a double holds, or -0) leaves them in `heldDigits` for its container to keep.
+   */
+  private number(): number | jsonValue.JsonDecimal {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    let c = text.charCodeAt(pos);
+    if (c === MINUS) c = text.charCodeAt(++pos);
+    const wholeStart = pos;
+    let whole = 0;
+    if (c === ZERO) {
+      c = text.charCodeAt(++pos);
+      if (isDigit(c)) throw this.failure('Leading zero in number', start);
+    } else if (c > ZERO && c <= NINE) {
+      do {
+        whole = whole * 10 + (c - ZERO);
+        c = text.charCodeAt(++pos);
+      } while (c >= ZERO && c <= NINE);
+    } else {
+      throw this.failure('Invalid number: no digits', start);
+    }
+    const wholeDigits = pos - wholeStart;
+    let decimal = false;
+    if (c === DOT) {
+      if (!isDigit(text.charCodeAt(++pos)))
+        throw this.failure('Invalid number: no digits after the point', start);
+      do c = text.charCodeAt(++pos);
+      while (isDigit(c));
+      decimal = true;
+    }
+    if (c === LOWER_E || c === UPPER_E) {
+      c = text.charCodeAt(++pos);
+      if (c === PLUS || c === MINUS) c = text.charCodeAt(++pos);
+      if (!isDigit(c)) throw this.failure('Invalid number: no digits in the exponent', start);
+      do c = text.charCodeAt(++pos);
+      while (isDigit(c));
+      decimal = true;
+    }
+    this.pos = pos;
+    this.heldDigits = undefined;
+    if (decimal) {
+      const source = text.slice(start, pos);
+      return new JsonDecimal(Number(source), source);
+    }
+    const negative = start !== wholeStart;
+    if (wholeDigits <= EXACT_DIGITS && !(negative && whole === 0)) return negative ? -whole : whole;
+    const source = text.slice(start, pos);
+    const value = Number(source);
+    if (String(value) !== source) this.heldDigits = source;
+    return value;
+  }
+
+  // Reading a value as a reader expects it: each method throws NOT_AS_EXPECTED when the text
+  // holds something else, or breaks the syntax, at the reading position.
+
+  /** Steps into the object at the reading position; false when it has no members. */
+  openObject(): boolean {
+    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) throw NOT_AS_EXPECTED;
+    this.enter();
+    if (this.text.charCodeAt(this.pos) !== CLOSE_BRACE) return true;
+    this.leave();
+    return false;
+  }
+
+  /** Steps into the array at the reading position; false when it has no items. */
+  openArray(): boolean {
+    if (this.text.charCodeAt(this.pos) !== OPEN_BRACKET) throw NOT_AS_EXPECTED;
+    this.enter();
+    if (this.text.charCodeAt(this.pos) !== CLOSE_BRACKET) return true;
+    this.leave();
+    return false;
+  }
+
+  /** After a member: true when another follows, false past the object's end. */
+  nextMember(): boolean {
+    return this.next(CLOSE_BRACE);
+  }
+
+  /** After an item: true when another follows, false past the array's end. */
+  nextItem(): boolean {
+    return this.next(CLOSE_BRACKET);
+  }
+
+  private next(close: number): boolean {
+    const text = this.text;
+    let c = text.charCodeAt(this.pos);
+    if (c <= SPACE) {
+      this.skipWhitespace();
+      c = text.charCodeAt(this.pos);
+    }
+    if (c === COMMA) {
+      c = text.charCodeAt(++this.pos);
+      if (c <= SPACE) this.skipWhitespace();
+      return true;
+    }
+    if (c !== close) throw NOT_AS_EXPECTED;
+    this.leave();
+    return false;
+  }
+
+  /**
+   * Whether the member at the reading position starts with `start` (see `memberStart`); if so,
+   * steps to its value. A key written otherwise (with escapes, or a space before the colon) may
+   * still be the same: `key` tells.
+   */
+  keyIs(start: string): boolean {
+    if (!this.text.startsWith(start, this.pos)) return false;
+    this.pos += start.length;
+    if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+    return true;
+  }
+
+  /** The key of the member at the reading position; steps to its value. */
+  key(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
+    const key = this.string();
+    this.colon();
+    return key;
+  }
+
+  private colon(): void {
+    const text = this.text;
+    let c = text.charCodeAt(this.pos);
+    if (c <= SPACE) {
+      this.skipWhitespace();
+      c = text.charCodeAt(this.pos);
+    }
+    if (c !== COLON) throw NOT_AS_EXPECTED;
+    c = text.charCodeAt(++this.pos);
+    if (c <= SPACE) this.skipWhitespace();
+  }
+
+  /** The text at the reading position. */
+  expectString(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
+    return this.string();
+  }
+
+  /**
+   * Steps past the text at the reading position, written without escapes, and gives where its
+   * characters start; they end before the closing quote, at `pos` - 1. For readers that look at
+   * the characters in place instead of making a string of them.
+   */
+  plainString(): number {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
+    const start = this.pos + 1;
+    const end = this.text.indexOf('"', start);
+    if (end < 0 || this.nextSpecial < end) {
+      if (this.nextSpecial < start) {
+        SPECIAL_CHARACTER.lastIndex = start;
+        this.nextSpecial = SPECIAL_CHARACTER.exec(this.text)?.index ?? this.text.length;
+      }
+      if (end < 0 || this.nextSpecial < end) throw NOT_AS_EXPECTED;
+    }
+    this.pos = end + 1;
+    return start;
+  }
+
+  /** The integer at the reading position, written without fraction or exponent, in a double's exact range. */
+  integer(): number {
+    const text = this.text;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    const negative = c === MINUS;
+    if (negative) c = text.charCodeAt(++pos);
+    let value = c - ZERO;
+    if (value < 0 || value > 9) throw NOT_AS_EXPECTED;
+    const first = pos;
+    c = text.charCodeAt(++pos);
+    if (value === 0) {
+      if (isDigit(c)) throw NOT_AS_EXPECTED;
+    } else {
+      while (c >= ZERO && c <= NINE) {
+        value = value * 10 + (c - ZERO);
+        c = text.charCodeAt(++pos);
+      }
+    }
+    if (c === DOT || c === LOWER_E || c === UPPER_E || pos - first > EXACT_DIGITS) {
+      throw NOT_AS_EXPECTED;
+    }
+    this.pos = pos;
+    return negative ? -value : value;
+  }
+
+  /** Steps past a `null` at the reading position, or answers false when there is none. */
+  skipNull(): boolean {
+    if (this.text.charCodeAt(this.pos) !== LOWER_N || !this.text.startsWith('null', this.pos)) {
+      return false;
+    }
+    this.pos += 4;
+    return true;
+  }
+}

@@ -1,4 +1,5 @@
-import { describeJson, printableJson } from './describe';
+import { decimalNotation, describeJson, printableJson } from './describe';
+import type { JsonObject } from './jsonValue';
 import { parseJson } from './parse';
 
 describe('printableJson', () => {
@@ -43,5 +44,52 @@ describe('describeJson', () => {
     ['false', 'boolean false'],
   ])('describes %s as %s', (text, description) => {
     expect(describeJson(parseJson(text))).toBe(description);
+  });
+});
+
+describe('decimalNotation', () => {
+  const amountOf = (text: string) => decimalNotation(parseJson(text) as JsonObject, 'amount');
+
+  it.each([
+    ['0e5', '0'],
+    ['0.0e1', '0'],
+    ['0.05e1', '0.5'],
+    ['-1.25e1', '-12.5'],
+    ['1.50e1', '15.0'],
+    ['5e-3', '0.005'],
+    ['1e100', `1${'0'.repeat(100)}`],
+    ['1e101', '1e101'],
+    ['1e-100', `0.${'0'.repeat(99)}1`],
+    ['1e-101', '1e-101'],
+    ['1e999999999', '1e999999999'],
+    ['10000000000000000', '10000000000000000'],
+    ['-12345678901234567890', '-12345678901234567890'],
+  ])('writes %s as %s', (written, shown) => {
+    expect(amountOf(`{"amount":${written}}`)).toBe(shown);
+  });
+
+  it.each([
+    ['a text', '{"amount":"1e3"}'],
+    ['null', '{"amount":null}'],
+    ['an absent key', '{}'],
+  ])('gives nothing for %s', (_, text) => {
+    expect(amountOf(text)).toBeUndefined();
+  });
+
+  it('keeps the digits in a copy of the members, and drops them where the copy replaced the value', () => {
+    const parsed = parseJson('{"amount":12345678901234567890123,"fee":-0}') as JsonObject;
+    const copy = { ...parsed, isCredit: true };
+    expect(decimalNotation(copy, 'amount')).toBe('12345678901234567890123');
+    expect(decimalNotation(copy, 'fee')).toBe('-0');
+    expect(decimalNotation({ ...parsed, amount: 5 }, 'amount')).toBe('5');
+  });
+
+  it('takes the digits of the last of repeated keys', () => {
+    expect(amountOf('{"amount":9007199254740993,"amount":9007199254740992}')).toBe(
+      '9007199254740992',
+    );
+    expect(amountOf('{"amount":1,"amount":12345678901234567890123}')).toBe(
+      '12345678901234567890123',
+    );
   });
 });

@@ -8,7 +8,7 @@ export {
   type JsonObject,
   type JsonValue,
 } from './jsonValue';
-export { describeJson, printableJson } from './describe';
+export { decimalNotation, describeJson, printableJson } from './describe';
 export { decimalNumber, encodeJson } from './encode';
 export {
   arrayOf,

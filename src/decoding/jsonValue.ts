@@ -4,7 +4,7 @@
  * `JsonDecimal` when it was written with a fraction or an exponent (`4.0`, `4.5`, `4e2`), so that
  * integer fields can refuse `4.0` and messages can show a number as it was received. An integer
  * whose double shows other digits than the text (`12345678901234567890123`, `-0`) keeps them on
- * the object or array that holds it (see `integerDigits`).
+ * the object that holds it (see `integerDigits`).
  */
 export type JsonValue = string | number | boolean | null | JsonDecimal | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
@@ -40,33 +40,29 @@ export function jsonMembers(object: JsonObject): Array<[string, JsonValue]> {
 }
 
 /**
- * Digits of integers that their doubles do not show, by key or index. An enumerable symbol, so
- * that a copy of the members (`{ ...object }`) keeps them while keys, `for…in` and JSON leave it
- * out; a copy that replaces a member cannot mislead, as digits count only while they still name
- * the member's value.
+ * Digits of integers that their doubles do not show, by key. An enumerable symbol, so that a
+ * copy of the members (`{ ...object }`) keeps them while keys, `for…in` and JSON leave it out; a
+ * copy that replaces a member cannot mislead, as digits count only while they name its value.
  */
 const INTEGER_DIGITS = Symbol('jsonIntegerDigits');
 
-type WithIntegerDigits = { [INTEGER_DIGITS]?: Record<string | number, string | undefined> };
+type WithIntegerDigits = { [INTEGER_DIGITS]?: Record<string, string | undefined> };
 
-/** Keeps (or, when undefined, forgets) the written digits of the integer at `key` of `container`. */
+/** Keeps (or, when undefined, forgets) the written digits of the integer at `key`. */
 export function keepIntegerDigits(
-  container: JsonObject | JsonArray,
-  key: string | number,
+  object: JsonObject,
+  key: string,
   digits: string | undefined,
 ): void {
-  const held = container as WithIntegerDigits;
+  const held = object as WithIntegerDigits;
   if (digits !== undefined) (held[INTEGER_DIGITS] ??= Object.create(null))[key] = digits;
   else if (held[INTEGER_DIGITS] !== undefined) held[INTEGER_DIGITS][key] = undefined;
 }
 
 /** The digits in which the reply wrote the integer at `key`, when its double shows others. */
-export function integerDigits(
-  container: JsonObject | JsonArray,
-  key: string | number,
-): string | undefined {
-  const digits = (container as WithIntegerDigits)[INTEGER_DIGITS]?.[key];
-  const value = (container as Readonly<Record<string | number, unknown>>)[key];
+export function integerDigits(object: JsonObject, key: string): string | undefined {
+  const digits = (object as WithIntegerDigits)[INTEGER_DIGITS]?.[key];
+  const value = object[key];
   return digits !== undefined && Object.is(Number(digits), value) ? digits : undefined;
 }
 

@@ -60,11 +60,11 @@ export function memberStart(key: string): string {
 /** Integers of up to this many digits are exact in a double and summed digit by digit. */
 const EXACT_DIGITS = 15;
 
-const SPECIAL_CHARACTER = /[\u0000-\u001f\\]/g;
-
-function isHexDigit(c: number): boolean {
-  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
-}
+/**
+ * A run of characters that need no second look in a text: neither a backslash nor a control
+ * character. Matching the run is several times faster than searching for what ends it.
+ */
+const ORDINARY_RUN = /[ -[\]-\uffff]*/y;
 
 /** A character as a message shows it: quoted when printable, as U+XXXX otherwise. */
 function describeCharacter(c: number): string {
@@ -108,11 +108,6 @@ export class JsonScanner {
     return value;
   }
 
-  /** The character at the reading position, NaN at the end. */
-  current(): number {
-    return this.text.charCodeAt(this.pos);
-  }
-
   skipWhitespace(): void {
     const text = this.text;
     let pos = this.pos;
@@ -136,8 +131,6 @@ export class JsonScanner {
     return new FormatFailure(`Unexpected ${found} at position ${this.pos}, expected ${expected}`);
   }
 
-  // Reading a value as a tree.
-
   /** The value at the reading position, in its exact form. */
   value(): JsonValue {
     const c = this.text.charCodeAt(this.pos);
@@ -160,48 +153,13 @@ export class JsonScanner {
     }
   }
 
-  /** Steps into an object or array whose opening character is at the reading position. */
-  private enter(): void {
-    if (++this.depth > MAX_NESTING_DEPTH) {
-      throw this.failure(`Nesting deeper than ${MAX_NESTING_DEPTH} levels`);
-    }
-    this.pos++;
-    this.skipWhitespace();
-  }
-
-  /** Steps past the closing character at the reading position. */
-  private leave(): void {
-    this.depth--;
-    this.pos++;
-  }
-
-  /** After a member or item: true past a comma, false on `close` (left in place), else a fault. */
-  private separator(close: number, expected: string): boolean {
-    this.skipWhitespace();
-    const c = this.text.charCodeAt(this.pos);
-    if (c === close) return false;
-    if (c !== COMMA) throw this.unexpected(expected);
-    this.pos++;
-    this.skipWhitespace();
-    return true;
-  }
-
   private object(): JsonObject {
-    this.enter();
     const object: Record<string, JsonValue> = {};
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
-      this.leave();
-      return object;
-    }
+    if (!this.openObject()) return object;
     const keys: string[] = [];
     let reorderedByJs = false;
     do {
-      if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected('a key in double quotes');
-      const key = this.string();
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected("':'");
-      this.pos++;
-      this.skipWhitespace();
+      const key = this.key();
       const value = this.value();
       // A repeated key keeps its first place and takes the last value, as JSON.parse does.
       if (object[key] === undefined || !Object.prototype.hasOwnProperty.call(object, key)) {
@@ -220,27 +178,141 @@ export class JsonScanner {
         object[key] = value;
       }
       if (typeof value === 'number') keepIntegerDigits(object, key, this.heldDigits);
-    } while (this.separator(CLOSE_BRACE, "',' or '}'"));
-    this.leave();
+    } while (this.nextMember());
     if (reorderedByJs) keepWrittenOrder(object, keys);
     return object;
   }
 
   private array(): JsonArray {
-    this.enter();
     const items: JsonValue[] = [];
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
-      this.leave();
-      return items;
-    }
-    do {
-      const item = this.value();
-      if (typeof item === 'number') keepIntegerDigits(items, items.length, this.heldDigits);
-      items.push(item);
-    } while (this.separator(CLOSE_BRACKET, "',' or ']'"));
-    this.leave();
+    if (!this.openArray()) return items;
+    do items.push(this.value());
+    while (this.nextItem());
     return items;
   }
+
+  // The methods below read a value where a reader expects one: they throw NOT_AS_EXPECTED where
+  // the text holds another kind of value, and a format failure where it breaks the syntax.
+
+  /** Steps into the object at the reading position; false (and past it) when it is empty. */
+  openObject(): boolean {
+    return this.open(OPEN_BRACE, CLOSE_BRACE);
+  }
+
+  /** Steps into the array at the reading position; false (and past it) when it is empty. */
+  openArray(): boolean {
+    return this.open(OPEN_BRACKET, CLOSE_BRACKET);
+  }
+
+  private open(opening: number, closing: number): boolean {
+    if (this.text.charCodeAt(this.pos) !== opening) throw NOT_AS_EXPECTED;
+    if (++this.depth > MAX_NESTING_DEPTH) {
+      throw this.failure(`Nesting deeper than ${MAX_NESTING_DEPTH} levels`);
+    }
+    this.pos++;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== closing) return true;
+    this.depth--;
+    this.pos++;
+    return false;
+  }
+
+  /** After a member: true past the comma when another follows, false past the object's end. */
+  nextMember(): boolean {
+    return this.next(CLOSE_BRACE, "',' or '}'");
+  }
+
+  /** After an item: true past the comma when another follows, false past the array's end. */
+  nextItem(): boolean {
+    return this.next(CLOSE_BRACKET, "',' or ']'");
+  }
+
+  private next(closing: number, expected: string): boolean {
+    if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+    const c = this.text.charCodeAt(this.pos++);
+    if (c === COMMA) {
+      if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+      return true;
+    }
+    if (c === closing) {
+      this.depth--;
+      return false;
+    }
+    this.pos--;
+    throw this.unexpected(expected);
+  }
+
+  /**
+   * Whether the member at the reading position starts with `start` (see `memberStart`); if so,
+   * steps to its value. A key written otherwise (escaped, or spaced from its colon) may still be
+   * the same: `key` tells.
+   */
+  keyIs(start: string): boolean {
+    if (!this.text.startsWith(start, this.pos)) return false;
+    this.pos += start.length;
+    if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+    return true;
+  }
+
+  /** The key of the member at the reading position; steps to its value. */
+  key(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected('a key in double quotes');
+    const key = this.string();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) !== COLON) throw this.unexpected("':'");
+    this.pos++;
+    this.skipWhitespace();
+    return key;
+  }
+
+  /** The text at the reading position. */
+  expectString(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
+    return this.string();
+  }
+
+  /**
+   * Steps past the text at the reading position, which must be written without escapes, and
+   * gives where its characters start; they end before the closing quote, at `pos` - 1. For
+   * readers that look at the characters in place instead of making a string of them.
+   */
+  plainString(): number {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
+    const start = this.pos + 1;
+    const end = this.plainEnd(start);
+    if (end < 0) throw NOT_AS_EXPECTED;
+    this.pos = end + 1;
+    return start;
+  }
+
+  /** The integer at the reading position, written without fraction or exponent, of at most 15 digits. */
+  integer(): number {
+    const text = this.text;
+    let pos = this.pos;
+    let c = text.charCodeAt(pos);
+    const negative = c === MINUS;
+    if (negative) c = text.charCodeAt(++pos);
+    let value = c - ZERO;
+    if (!(value >= 0 && value <= 9)) throw NOT_AS_EXPECTED;
+    const first = pos;
+    c = text.charCodeAt(++pos);
+    if (value === 0 && isDigit(c)) throw NOT_AS_EXPECTED;
+    for (; c >= ZERO && c <= NINE; c = text.charCodeAt(++pos)) value = value * 10 + (c - ZERO);
+    if (c === DOT || c === LOWER_E || c === UPPER_E || pos - first > EXACT_DIGITS) {
+      throw NOT_AS_EXPECTED;
+    }
+    this.pos = pos;
+    return negative ? -value : value;
+  }
+
+  /** Steps past a `null` at the reading position, or answers false when there is none. */
+  skipNull(): boolean {
+    if (this.text.charCodeAt(this.pos) !== LOWER_N) return false;
+    this.literal('null', null);
+    return true;
+  }
+
+  // Tokens.
 
   private literal<T extends boolean | null>(word: string, value: T): T {
     for (let i = 0; i < word.length; i++) {
@@ -253,26 +325,36 @@ export class JsonScanner {
   }
 
   /** The text token at the reading position. */
-  string(): string {
-    const text = this.text;
+  private string(): string {
     const start = this.pos + 1;
-    let end = text.indexOf('"', start);
-    if (end < 0) end = text.length;
-    // Most texts hold neither escapes nor control characters: one search finds the end, and the
-    // position of the next backslash or control character, kept from text to text, shows that
-    // none lies before it.
-    if (this.nextSpecial < end) {
-      if (this.nextSpecial < start) {
-        SPECIAL_CHARACTER.lastIndex = start;
-        this.nextSpecial = SPECIAL_CHARACTER.exec(text)?.index ?? text.length;
-      }
-      if (this.nextSpecial < end) return this.escapedString();
-    }
-    if (end === text.length) throw this.failure('Unterminated text: missing closing quote', end);
+    const end = this.plainEnd(start);
+    if (end < 0) return this.escapedString();
     this.pos = end + 1;
-    return text.slice(start, end);
+    return this.text.slice(start, end);
   }
 
+  /**
+   * Where the text token whose characters start at `start` ends, when none of them is a backslash
+   * or a control character; -1 otherwise. Most texts are so: one search finds the end, and the
+   * position of the next backslash or control character, kept from text to text, shows that none
+   * lies before it.
+   */
+  private plainEnd(start: number): number {
+    const text = this.text;
+    const end = text.indexOf('"', start);
+    if (end < 0) return -1;
+    if (this.nextSpecial < end) {
+      if (this.nextSpecial < start) {
+        ORDINARY_RUN.lastIndex = start;
+        ORDINARY_RUN.test(text);
+        this.nextSpecial = ORDINARY_RUN.lastIndex;
+      }
+      if (this.nextSpecial < end) return -1;
+    }
+    return end;
+  }
+
+  /** A text token with escapes or faults, read character by character. */
   private escapedString(): string {
     const text = this.text;
     let pos = this.pos + 1;
@@ -306,13 +388,10 @@ export class JsonScanner {
     const simple = SIMPLE_ESCAPES[letter];
     if (simple !== undefined) return simple;
     if (letter === 'u') {
-      let code = 0;
-      for (let i = pos + 2; i < pos + 6; i++) {
-        if (!isHexDigit(text.charCodeAt(i))) throw this.failure('Invalid \\u escape in text', pos);
-        code = code * 16 + parseInt(text.charAt(i), 16);
-      }
+      const hex = text.slice(pos + 2, pos + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) throw this.failure('Invalid \\u escape in text', pos);
       // Lone surrogates are kept as they are, as JSON.parse keeps them.
-      return String.fromCharCode(code);
+      return String.fromCharCode(parseInt(hex, 16));
     }
     throw this.failure('Invalid escape in text', pos);
   }
@@ -333,29 +412,23 @@ export class JsonScanner {
     if (c === ZERO) {
       c = text.charCodeAt(++pos);
       if (isDigit(c)) throw this.failure('Leading zero in number', start);
-    } else if (c > ZERO && c <= NINE) {
-      do {
-        whole = whole * 10 + (c - ZERO);
-        c = text.charCodeAt(++pos);
-      } while (c >= ZERO && c <= NINE);
-    } else {
+    } else if (!isDigit(c)) {
       throw this.failure('Invalid number: no digits', start);
     }
+    for (; isDigit(c); c = text.charCodeAt(++pos)) whole = whole * 10 + (c - ZERO);
     const wholeDigits = pos - wholeStart;
     let decimal = false;
     if (c === DOT) {
-      if (!isDigit(text.charCodeAt(++pos)))
-        throw this.failure('Invalid number: no digits after the point', start);
-      do c = text.charCodeAt(++pos);
-      while (isDigit(c));
+      c = text.charCodeAt(++pos);
+      if (!isDigit(c)) throw this.failure('Invalid number: no digits after the point', start);
+      while (isDigit(c)) c = text.charCodeAt(++pos);
       decimal = true;
     }
     if (c === LOWER_E || c === UPPER_E) {
       c = text.charCodeAt(++pos);
       if (c === PLUS || c === MINUS) c = text.charCodeAt(++pos);
       if (!isDigit(c)) throw this.failure('Invalid number: no digits in the exponent', start);
-      do c = text.charCodeAt(++pos);
-      while (isDigit(c));
+      while (isDigit(c)) c = text.charCodeAt(++pos);
       decimal = true;
     }
     this.pos = pos;
@@ -370,146 +443,5 @@ export class JsonScanner {
     const value = Number(source);
     if (String(value) !== source) this.heldDigits = source;
     return value;
-  }
-
-  // Reading a value as a reader expects it: each method throws NOT_AS_EXPECTED when the text
-  // holds something else, or breaks the syntax, at the reading position.
-
-  /** Steps into the object at the reading position; false when it has no members. */
-  openObject(): boolean {
-    if (this.text.charCodeAt(this.pos) !== OPEN_BRACE) throw NOT_AS_EXPECTED;
-    this.enter();
-    if (this.text.charCodeAt(this.pos) !== CLOSE_BRACE) return true;
-    this.leave();
-    return false;
-  }
-
-  /** Steps into the array at the reading position; false when it has no items. */
-  openArray(): boolean {
-    if (this.text.charCodeAt(this.pos) !== OPEN_BRACKET) throw NOT_AS_EXPECTED;
-    this.enter();
-    if (this.text.charCodeAt(this.pos) !== CLOSE_BRACKET) return true;
-    this.leave();
-    return false;
-  }
-
-  /** After a member: true when another follows, false past the object's end. */
-  nextMember(): boolean {
-    return this.next(CLOSE_BRACE);
-  }
-
-  /** After an item: true when another follows, false past the array's end. */
-  nextItem(): boolean {
-    return this.next(CLOSE_BRACKET);
-  }
-
-  private next(close: number): boolean {
-    const text = this.text;
-    let c = text.charCodeAt(this.pos);
-    if (c <= SPACE) {
-      this.skipWhitespace();
-      c = text.charCodeAt(this.pos);
-    }
-    if (c === COMMA) {
-      c = text.charCodeAt(++this.pos);
-      if (c <= SPACE) this.skipWhitespace();
-      return true;
-    }
-    if (c !== close) throw NOT_AS_EXPECTED;
-    this.leave();
-    return false;
-  }
-
-  /**
-   * Whether the member at the reading position starts with `start` (see `memberStart`); if so,
-   * steps to its value. A key written otherwise (with escapes, or a space before the colon) may
-   * still be the same: `key` tells.
-   */
-  keyIs(start: string): boolean {
-    if (!this.text.startsWith(start, this.pos)) return false;
-    this.pos += start.length;
-    if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
-    return true;
-  }
-
-  /** The key of the member at the reading position; steps to its value. */
-  key(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
-    const key = this.string();
-    this.colon();
-    return key;
-  }
-
-  private colon(): void {
-    const text = this.text;
-    let c = text.charCodeAt(this.pos);
-    if (c <= SPACE) {
-      this.skipWhitespace();
-      c = text.charCodeAt(this.pos);
-    }
-    if (c !== COLON) throw NOT_AS_EXPECTED;
-    c = text.charCodeAt(++this.pos);
-    if (c <= SPACE) this.skipWhitespace();
-  }
-
-  /** The text at the reading position. */
-  expectString(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
-    return this.string();
-  }
-
-  /**
-   * Steps past the text at the reading position, written without escapes, and gives where its
-   * characters start; they end before the closing quote, at `pos` - 1. For readers that look at
-   * the characters in place instead of making a string of them.
-   */
-  plainString(): number {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
-    const start = this.pos + 1;
-    const end = this.text.indexOf('"', start);
-    if (end < 0 || this.nextSpecial < end) {
-      if (this.nextSpecial < start) {
-        SPECIAL_CHARACTER.lastIndex = start;
-        this.nextSpecial = SPECIAL_CHARACTER.exec(this.text)?.index ?? this.text.length;
-      }
-      if (end < 0 || this.nextSpecial < end) throw NOT_AS_EXPECTED;
-    }
-    this.pos = end + 1;
-    return start;
-  }
-
-  /** The integer at the reading position, written without fraction or exponent, in a double's exact range. */
-  integer(): number {
-    const text = this.text;
-    let pos = this.pos;
-    let c = text.charCodeAt(pos);
-    const negative = c === MINUS;
-    if (negative) c = text.charCodeAt(++pos);
-    let value = c - ZERO;
-    if (value < 0 || value > 9) throw NOT_AS_EXPECTED;
-    const first = pos;
-    c = text.charCodeAt(++pos);
-    if (value === 0) {
-      if (isDigit(c)) throw NOT_AS_EXPECTED;
-    } else {
-      while (c >= ZERO && c <= NINE) {
-        value = value * 10 + (c - ZERO);
-        c = text.charCodeAt(++pos);
-      }
-    }
-    if (c === DOT || c === LOWER_E || c === UPPER_E || pos - first > EXACT_DIGITS) {
-      throw NOT_AS_EXPECTED;
-    }
-    this.pos = pos;
-    return negative ? -value : value;
-  }
-
-  /** Steps past a `null` at the reading position, or answers false when there is none. */
-  skipNull(): boolean {
-    if (this.text.charCodeAt(this.pos) !== LOWER_N || !this.text.startsWith('null', this.pos)) {
-      return false;
-    }
-    this.pos += 4;
-    return true;
   }
 }

@@ -32,7 +32,7 @@ describe('a transaction amount, as received', () => {
     ['an exponent beyond a double', '9.99999999999999999999e22', '+₦99999999999999999999900'],
     ['a text', '"2,500.00"', '+₦2,500.00'],
     ['null', 'null', '+₦null'],
-  ])('shows %s in decimal notation: %s', async (_, written, shown) => {
+  ])('shows %s as received: %s', async (_, written, shown) => {
     expect(await shownAmount(written)).toBe(shown);
   });
 

@@ -12,7 +12,6 @@ export { decimalNotation, describeJson, printableJson } from './describe';
 export { decimalNumber, encodeJson } from './encode';
 export {
   arrayOf,
-  at,
   boolean,
   dateTime,
   instant,
@@ -24,5 +23,5 @@ export {
   text,
   type Reader,
 } from './readers';
-export { field, record, type Field, type RecordOf } from './record';
+export { at, field, record, type Field, type RecordOf } from './record';
 export { FormatFailure, TypeFailure } from './failures';

@@ -1,8 +1,8 @@
 import { FormatFailure } from './failures';
 import { JsonDecimal, jsonMembers, type JsonObject, type JsonValue } from './jsonValue';
 import { decodeJson, parseJson } from './parse';
-import { arrayOf, at, integer, object, optional, text } from './readers';
-import { field, record } from './record';
+import { arrayOf, integer, object, optional, text } from './readers';
+import { at, field, record } from './record';
 
 /** The value of the only member of a parsed one-member object. */
 function member(text: string): JsonValue | undefined {

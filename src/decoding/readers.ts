@@ -2,7 +2,7 @@ import * as isoDateTime from './dateTime';
 import { describeJson } from './describe';
 import { TypeFailure } from './failures';
 import { isJsonArray, isJsonObject, JsonDecimal, type JsonObject } from './jsonValue';
-import { memberStart, NOT_AS_EXPECTED, type JsonScanner } from './scanner';
+import { NOT_AS_EXPECTED, type JsonScanner } from './scanner';
 
 /**
  * Reads one value of a reply as a `T`, or throws a `TypeFailure` that says what was expected and
@@ -165,49 +165,11 @@ export function arrayOf<T>(read: Reader<T>): Reader<T[]> {
   );
 }
 
-/** Whether plain objects already have `key` before any member is added ("toString"). */
-export function isInheritedName(key: string): boolean {
-  return key in Object.prototype;
-}
-
 /**
  * How to get a member by key. Keys that also name something on Object.prototype ("constructor",
  * "toString", "__proto__") are looked up as own members only, so an absent one reads as absent.
  */
 export function memberGetter(key: string): (object: JsonObject) => unknown {
-  if (!isInheritedName(key)) return (object) => object[key];
+  if (!(key in Object.prototype)) return (object) => object[key];
   return (object) => (Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined);
-}
-
-/** The member `key` of an object, read by `read`: e.g. `at('businesses', arrayOf(...))`. */
-export function at<T>(key: string, read: Reader<T>): Reader<T> {
-  const member = memberGetter(key);
-  const start = memberStart(key);
-  const scan = scanOf(read);
-  return withScan(
-    (value, path) => {
-      if (!isJsonObject(value)) throw mismatch('object', value, path);
-      try {
-        return read(member(value));
-      } catch (caught) {
-        throw withinPath(caught, key, path);
-      }
-    },
-    (scanner) => {
-      let found = false;
-      let result: T | undefined;
-      if (scanner.openObject()) {
-        do {
-          if (scanner.keyIs(start) || scanner.key() === key) {
-            // A repeated key takes the last value, as in the tree.
-            result = scan(scanner);
-            found = true;
-          } else {
-            scanner.value();
-          }
-        } while (scanner.nextMember());
-      }
-      return found ? (result as T) : read(undefined);
-    },
-  );
 }

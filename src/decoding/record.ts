@@ -126,3 +126,11 @@ function loopMaker(names: readonly string[], prototype: object | undefined): Mak
     return result;
   };
 }
+
+/** The member `key` of an object, read by `read`: e.g. `at('businesses', arrayOf(...))`. */
+export function at<T>(key: string, read: Reader<T>): Reader<T> {
+  const member = record({ value: field(key, read) });
+  const scan = member.scan!;
+  const readAt = (value: unknown, path?: string) => member(value, path).value;
+  return Object.assign(readAt, { scan: (scanner: JsonScanner) => scan(scanner).value });
+}

@@ -5,39 +5,15 @@ import type { JsonArray, JsonObject, JsonValue } from './jsonValue';
 
 // Local bindings, not imports: the loops below compare every character against them, and an
 // imported binding is a property lookup on each use.
-const {
-  BACKSLASH,
-  CARRIAGE_RETURN,
-  CLOSE_BRACE,
-  CLOSE_BRACKET,
-  COLON,
-  COMMA,
-  DOT,
-  isDigit,
-  LINE_FEED,
-  LOWER_E,
-  LOWER_F,
-  LOWER_N,
-  LOWER_T,
-  LOWER_U,
-  MINUS,
-  NINE,
-  OPEN_BRACE,
-  OPEN_BRACKET,
-  PLUS,
-  QUOTE,
-  SPACE,
-  TAB,
-  UPPER_E,
-  ZERO,
-} = charCodes;
+const { BACKSLASH, CARRIAGE_RETURN, CLOSE_BRACE, CLOSE_BRACKET, COLON, COMMA, DOT } = charCodes;
+const { isDigit, LINE_FEED, LOWER_E, LOWER_F, LOWER_N, LOWER_T, LOWER_U, MINUS } = charCodes;
+const { NINE, OPEN_BRACE, OPEN_BRACKET, PLUS, QUOTE, SPACE, TAB, UPPER_E, ZERO } = charCodes;
 const { isIntegerLikeKey, JsonDecimal, keepIntegerDigits, keepWrittenOrder, MAX_NESTING_DEPTH } =
   jsonValue;
 
 /**
- * Thrown by the reading methods (`openObject`, `key`, `integer`, …) when the text holds something
- * other than what a reader expects there, or breaks the syntax there. It carries no message: the
- * caller reads the text again as a value tree, which says exactly what is wrong and where.
+ * Thrown where the text holds another kind of value than a reader expects. It carries no message:
+ * the caller reads the text again as a value tree, whose reader says exactly what is wrong.
  */
 export const NOT_AS_EXPECTED: unique symbol = Symbol('notAsExpected');
 
@@ -51,6 +27,9 @@ const SIMPLE_ESCAPES: Readonly<Record<string, string>> = {
   r: '\r',
   t: '\t',
 };
+
+/** An own member as an ordinary assignment makes one. */
+const MEMBER = { writable: true, enumerable: true, configurable: true } as const;
 
 /** The text of a member up to its value, as replies write it most often: `"key":`. */
 export function memberStart(key: string): string {
@@ -168,12 +147,7 @@ export class JsonScanner {
       }
       if (key === '__proto__') {
         // A plain assignment would replace the prototype instead of adding a member.
-        Object.defineProperty(object, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
+        Object.defineProperty(object, key, { ...MEMBER, value });
       } else {
         object[key] = value;
       }

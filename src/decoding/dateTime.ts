@@ -16,11 +16,10 @@ const { COLON, DOT, LOWER_T, LOWER_Z, MINUS, PLUS, SPACE, UPPER_T, UPPER_Z, ZERO
  * digits and is cut to milliseconds. `t` and `z` are accepted in lower case, as RFC 3339 allows.
  *
  * Returns the instant in milliseconds since 1970-01-01T00:00:00Z, or undefined when the text is
- * not such a date and time. `start` and `end`, when given, read the characters between them only,
- * in place: a reply's dates need not become strings of their own.
+ * not such a date and time. `at` and `end`, when given, read the characters between them only, in
+ * place: a reply's dates need not become strings of their own.
  */
-export function parseIsoDateTime(text: string, start = 0, end = text.length): number | undefined {
-  const at = start;
+export function parseIsoDateTime(text: string, at = 0, end = text.length): number | undefined {
   const length = end - at;
   // Every field is read at its fixed place, two digits at a time: a directory reply carries two
   // dates per record, and this is the larger part of decoding one.
@@ -33,7 +32,7 @@ export function parseIsoDateTime(text: string, start = 0, end = text.length): nu
   if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return undefined;
   }
-  if (length === 10) return instant(year, month, day, 0, 0, 0, 0, undefined);
+  if (length === 10) return instant(year, month, day, 0);
 
   const separator = text.charCodeAt(at + 10);
   if (separator !== UPPER_T && separator !== LOWER_T && separator !== SPACE) return undefined;
@@ -61,10 +60,11 @@ export function parseIsoDateTime(text: string, start = 0, end = text.length): nu
     }
   }
 
-  if (pos === end) return instant(year, month, day, hour, minute, second, millisecond, undefined);
+  const time = ((hour * 60 + minute) * 60 + second) * 1000 + millisecond;
+  if (pos === end) return instant(year, month, day, time);
   const zone = text.charCodeAt(pos);
   if ((zone === UPPER_Z || zone === LOWER_Z) && pos + 1 === end) {
-    return instant(year, month, day, hour, minute, second, millisecond, 0);
+    return instant(year, month, day, time, 0);
   }
   if (zone !== PLUS && zone !== MINUS) return undefined;
   const offsetHours = twoDigits(text, pos + 1);
@@ -79,7 +79,7 @@ export function parseIsoDateTime(text: string, start = 0, end = text.length): nu
     return undefined;
   }
   const offset = (zone === MINUS ? -1 : 1) * (offsetHours * 60 + offsetMinute);
-  return instant(year, month, day, hour, minute, second, millisecond, offset);
+  return instant(year, month, day, time, offset);
 }
 
 /** The number of the two digits at `pos`, or a negative number when either is not a digit. */
@@ -103,25 +103,18 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-/** The instant of a checked date and time; `offsetMinutes` undefined means local time. */
-function instant(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-  offsetMinutes: number | undefined,
-): number {
-  if (offsetMinutes === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+/**
+ * The instant of a checked date and `time` of day in milliseconds, at `offset` minutes from UTC;
+ * local time when the offset is undefined.
+ */
+function instant(year: number, month: number, day: number, time: number, offset?: number): number {
+  if (offset === undefined) {
+    const local = new Date(year, month - 1, day, 0, 0, 0, time);
     // Date() reads the years 0–99 as 1900–1999.
     if (year < 100) local.setFullYear(year);
     return local.getTime();
   }
-  const minutes = daysSinceEpoch(year, month, day) * 1440 + hour * 60 + minute - offsetMinutes;
-  return (minutes * 60 + second) * 1000 + millisecond;
+  return daysSinceEpoch(year, month, day) * 86_400_000 + time - offset * 60_000;
 }
 
 /** Days from 1970-01-01 to a proleptic Gregorian date (negative before it). */

@@ -1,11 +1,5 @@
-import {
-  integerDigits,
-  isJsonArray,
-  isJsonObject,
-  JsonDecimal,
-  jsonMembers,
-  type JsonObject,
-} from './jsonValue';
+import { integerDigits, isJsonArray, isJsonObject, JsonDecimal, jsonMembers } from './jsonValue';
+import type { JsonObject } from './jsonValue';
 
 /** Longest piece of a text that a type failure quotes. */
 const QUOTED_TEXT_LIMIT = 40;

@@ -20,16 +20,13 @@ export class FormatFailure extends Error {
  * (a key path such as `businesses[3].rating`), what was expected and what was found.
  */
 export class TypeFailure extends Error {
-  readonly path: string;
-  readonly expected: string;
-  readonly found: string;
-
-  constructor(path: string, expected: string, found: string) {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
     super(`${path || 'reply'}: expected ${expected}, found ${found}`);
     this.name = 'TypeFailure';
-    this.path = path;
-    this.expected = expected;
-    this.found = found;
   }
 
   /** The same failure one level further out, e.g. `rating` inside `businesses[3]`. */

@@ -84,10 +84,5 @@ export const MAX_NESTING_DEPTH = 512;
 
 /** Keys that an ordinary object would reorder; all-digit keys are treated so, to be safe. */
 export function isIntegerLikeKey(key: string): boolean {
-  if (key.length === 0) return false;
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (c < 0x30 || c > 0x39) return false;
-  }
-  return true;
+  return /^[0-9]+$/.test(key);
 }

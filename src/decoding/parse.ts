@@ -20,9 +20,8 @@ export function parseJson(text: string): JsonValue {
  */
 export function decodeJson<T>(text: string, read: Reader<T>): T {
   if (read.scan !== undefined) {
-    const scan = read.scan;
     try {
-      return new JsonScanner(text).document(scan);
+      return new JsonScanner(text).document(read.scan);
     } catch {
       // The tree path below fails too, with the message that says why.
     }

@@ -51,7 +51,7 @@ export const text: Reader<string> = withScan(
     if (typeof value === 'string') return value;
     throw mismatch('text', value, path);
   },
-  (scanner) => scanner.expectString(),
+  (scanner) => scanner.string(),
 );
 
 /** A number written without fraction or exponent that a double holds exactly. */

@@ -5,7 +5,7 @@ import { memberStart, type JsonScanner } from './scanner';
 
 // Local bindings, not imports: they run for every field of every record, and an imported
 // binding is a property lookup on each use.
-const { memberGetter, mismatch, scanOf, within } = readers;
+const { memberGetter, mismatch, scanOf, withinPath } = readers;
 
 /** One field of a record: the reply key it comes from and how its value is read. */
 export type Field<T> = Readonly<{ key: string; read: Reader<T> }>;
@@ -56,8 +56,7 @@ export function record<F extends Fields>(fields: F, prototype?: object): Reader<
       try {
         values[index] = reads[index]!(members[index]!(value));
       } catch (caught) {
-        const inner = within(caught, keys[index]!);
-        throw path === undefined ? inner : within(inner, path);
+        throw withinPath(caught, keys[index]!, path);
       }
     }
     return make(values) as RecordOf<F>;

@@ -74,9 +74,7 @@ export class JsonScanner {
   /** The whole text as one value read by `read`, with nothing but whitespace around it. */
   document<T>(read: (scanner: JsonScanner) => T): T {
     this.skipWhitespace();
-    if (this.pos === this.text.length) {
-      throw new FormatFailure('Empty text: expected a JSON value');
-    }
+    if (this.pos === this.text.length) throw new FormatFailure('Empty text: expected a JSON value');
     const value = read(this);
     this.skipWhitespace();
     if (this.pos < this.text.length) {
@@ -143,7 +141,7 @@ export class JsonScanner {
       // A repeated key keeps its first place and takes the last value, as JSON.parse does.
       if (object[key] === undefined || !Object.prototype.hasOwnProperty.call(object, key)) {
         keys.push(key);
-        reorderedByJs ||= isIntegerLikeKey(key);
+        reorderedByJs ||= isDigit(key.charCodeAt(0)) && isIntegerLikeKey(key);
       }
       if (key === '__proto__') {
         // A plain assignment would replace the prototype instead of adding a member.
@@ -180,9 +178,8 @@ export class JsonScanner {
 
   private open(opening: number, closing: number): boolean {
     if (this.text.charCodeAt(this.pos) !== opening) throw NOT_AS_EXPECTED;
-    if (++this.depth > MAX_NESTING_DEPTH) {
+    if (++this.depth > MAX_NESTING_DEPTH)
       throw this.failure(`Nesting deeper than ${MAX_NESTING_DEPTH} levels`);
-    }
     this.pos++;
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) !== closing) return true;
@@ -239,12 +236,6 @@ export class JsonScanner {
     return key;
   }
 
-  /** The text at the reading position. */
-  expectString(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
-    return this.string();
-  }
-
   /**
    * Steps past the text at the reading position, which must be written without escapes, and
    * gives where its characters start; they end before the closing quote, at `pos` - 1. For
@@ -286,8 +277,6 @@ export class JsonScanner {
     return true;
   }
 
-  // Tokens.
-
   private literal<T extends boolean | null>(word: string, value: T): T {
     for (let i = 0; i < word.length; i++) {
       if (this.text.charCodeAt(this.pos) !== word.charCodeAt(i)) {
@@ -298,8 +287,9 @@ export class JsonScanner {
     return value;
   }
 
-  /** The text token at the reading position. */
-  private string(): string {
+  /** The text at the reading position. */
+  string(): string {
+    if (this.text.charCodeAt(this.pos) !== QUOTE) throw NOT_AS_EXPECTED;
     const start = this.pos + 1;
     const end = this.plainEnd(start);
     if (end < 0) return this.escapedString();
@@ -335,9 +325,7 @@ export class JsonScanner {
     let runStart = pos;
     let result = '';
     for (;;) {
-      if (pos >= text.length) {
-        throw this.failure('Unterminated text: missing closing quote', pos);
-      }
+      if (pos >= text.length) throw this.failure('Unterminated text: missing closing quote', pos);
       const c = text.charCodeAt(pos);
       if (c === QUOTE) {
         this.pos = pos + 1;

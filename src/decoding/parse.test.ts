@@ -249,6 +249,10 @@ describe('decodeJson', () => {
   it.each([
     ['a compact reply', '{"businesses":[{"id":1,"name":"Ada","tags":["a","b"],"web":null}]}'],
     ['keys in another order', '{"businesses":[{"web":"w","name":"Ada","id":1}]}'],
+    [
+      'keys that come and go from record to record',
+      '{"businesses":[{"id":1,"name":"A","web":"w"},{"id":2,"name":"B"},{"web":"x","id":3,"name":"C"},{"id":4,"web":"y","name":"D"},{"name":"E","id":5}]}',
+    ],
     ['escaped keys and texts', '{"\\u0062usinesses":[{"i\\u0064":1,"name":"\\"A\\" \\u00e9"}]}'],
     ['whitespace between tokens', '{ "businesses" : [ { "id" : 1 ,\n "name" : "Ada" } ] }'],
     [

@@ -62,12 +62,8 @@ export function record<F extends Fields>(fields: F, prototype?: object): Reader<
     return make(values) as RecordOf<F>;
   };
 
-  // The values of the record being read, kept for the next record once made into one; a record
-  // read inside another of its type (or after a throw) takes a fresh array.
-  let spare: unknown[] | undefined = new Array(count);
   const scan = (scanner: JsonScanner): RecordOf<F> => {
-    const values = spare ?? new Array(count);
-    spare = undefined;
+    const values: unknown[] = new Array(count);
     if (scanner.openObject()) {
       let guess = 0;
       do {
@@ -87,9 +83,7 @@ export function record<F extends Fields>(fields: F, prototype?: object): Reader<
       // Absent, or read as undefined (a null optional field): the field says what that gives.
       if (values[index] === undefined) values[index] = reads[index]!(undefined);
     }
-    const made = make(values) as RecordOf<F>;
-    spare = values.fill(undefined);
-    return made;
+    return make(values) as RecordOf<F>;
   };
 
   return Object.assign(read, { scan });

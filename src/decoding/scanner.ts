@@ -66,6 +66,8 @@ export class JsonScanner {
   private depth = 0;
   /** Position of the next backslash or control character, from the last text read on. */
   private nextSpecial = -1;
+  /** Where each member start that `keyIs` did not find at the reading position comes next. */
+  private readonly laterStarts = new Map<string, number>();
   /** The digits of the last number read, when its double does not show them (see `number`). */
   private heldDigits: string | undefined;
 
@@ -219,9 +221,19 @@ export class JsonScanner {
    * the same: `key` tells.
    */
   keyIs(start: string): boolean {
-    if (!this.text.startsWith(start, this.pos)) return false;
-    this.pos += start.length;
-    if (this.text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
+    const text = this.text;
+    const pos = this.pos;
+    if (text.charCodeAt(pos + start.length - 1) !== COLON) return false;
+    // The engine's search compares far faster than a loop here can; where it finds the member
+    // further on, that is kept, so that no stretch of the text is searched twice for it.
+    if (this.laterStarts.size > 0 && (this.laterStarts.get(start) ?? pos) > pos) return false;
+    const found = text.indexOf(start, pos);
+    if (found !== pos) {
+      this.laterStarts.set(start, found < 0 ? text.length : found);
+      return false;
+    }
+    this.pos = pos + start.length;
+    if (text.charCodeAt(this.pos) <= SPACE) this.skipWhitespace();
     return true;
   }
 

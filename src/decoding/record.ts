@@ -27,14 +27,11 @@ type Maker = (values: readonly unknown[]) => object;
 /**
  * A reader of a JSON object into a record with the given fields. The fields are read in the
  * order in which they are declared, so the first offending key decides the failure; keys that no
- * field names are ignored.
+ * field names are ignored. `prototype`, when given, is the prototype of every record built, e.g.
+ * for getters that derive a value from the fields on demand.
  *
- * `prototype`, when given, is the prototype of every record built, e.g. for getters that derive
- * a value from the fields on demand.
- *
- * Read from the text, the members are matched to the fields as they come; the key that follows
- * a field in the declaration is tried first, by comparing the text itself, so that a reply
- * written in that order makes no key texts at all.
+ * Read from the text, the key that follows a field in the declaration is tried first, by
+ * comparing the text itself: a reply written in that order makes no key texts at all.
  */
 export function record<F extends Fields>(fields: F, prototype?: object): Reader<RecordOf<F>> {
   const entries = Object.entries(fields);

@@ -47,10 +47,8 @@ const ORDINARY_RUN = /[ -[\]-\uffff]*/y;
 
 /** A character as a message shows it: quoted when printable, as U+XXXX otherwise. */
 function describeCharacter(c: number): string {
-  const printable = c > 0x20 && c < 0x7f;
-  return printable
-    ? `'${String.fromCharCode(c)}'`
-    : `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+  if (c > 0x20 && c < 0x7f) return `'${String.fromCharCode(c)}'`;
+  return `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
 }
 
 /**

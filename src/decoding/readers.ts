@@ -36,7 +36,7 @@ export function mismatch(expected: string, value: unknown, path?: string): TypeF
 }
 
 /** `caught` one level further out; anything but a type failure passes unchanged. */
-export function within(caught: unknown, segment: string | number): unknown {
+function within(caught: unknown, segment: string | number): unknown {
   return caught instanceof TypeFailure ? caught.within(segment) : caught;
 }
 

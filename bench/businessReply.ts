@@ -104,11 +104,3 @@ export function businessRecords(count: number, seed = 2024): BusinessJson[] {
 export function businessReplyText(count: number): string {
   return JSON.stringify({ businesses: businessRecords(count) });
 }
-
-/**
- * The same reply with one decimal that no record reads ("response_time", after the list), which
- * sends the whole text through the exact parser.
- */
-export function businessReplyTextWithDecimal(count: number): string {
-  return JSON.stringify({ businesses: businessRecords(count), response_time: 0.042 });
-}

@@ -20,8 +20,8 @@ describe('decoding speed', () => {
   it('stays within 3× JSON.parse for a directory reply', () => {
     const result = benchmark(2_000);
     // Far above the usual ratio (see `npm run bench`): only a gross regression fails here, such
-    // as every reply going through the exact parser, not the noise of a busy machine.
+    // as every reply going down the tree path, not the noise of a busy machine.
     expect(result.decode.ratio).toBeLessThan(3);
-    expect(result.exactPath.medianMs).toBeGreaterThan(result.decode.medianMs);
+    expect(result.treePath.medianMs).toBeGreaterThan(result.decode.medianMs);
   }, 60_000);
 });

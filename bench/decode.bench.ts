@@ -23,7 +23,7 @@ if (args.includes('--json')) {
     result.baseline,
     result.parseOnly,
     result.decode,
-    result.exactPath,
+    result.treePath,
   ]) {
     const spread = `(ratios ${ratioLow.toFixed(2)}–${ratioHigh.toFixed(2)})`;
     console.log(

@@ -1,8 +1,8 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Business } from '../src/models/Business';
-import { arrayOf, at, parseJson } from '../src/services/json';
-import { businessReplyText, businessReplyTextWithDecimal } from './businessReply';
+import { arrayOf, at, decodeJson, parseJson } from '../src/decoding';
+import { businessReplyText } from './businessReply';
 import { median } from './median';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
@@ -23,7 +23,7 @@ export type DecodeBenchmark = Readonly<{
   baseline: Measurement;
   parseOnly: Measurement;
   decode: Measurement;
-  exactPath: Measurement;
+  treePath: Measurement;
 }>;
 
 export type BenchmarkOptions = Readonly<{
@@ -45,36 +45,29 @@ function garbageCollector(): () => void {
 type Variant = Readonly<{ label: string; run: () => unknown }>;
 
 /**
- * Times `JSON.parse` alone against `parseJson` alone and `parseJson` plus decoding every record, on
- * the same directory reply, and then the same through the exact parser. The first three are
- * interleaved:
- * each round times one block of back-to-back runs of every variant, each block starting from a
+ * Times `JSON.parse` alone against `parseJson` alone (the value tree), `decodeJson` of every record
+ * (what the directory services run) and the readers applied to the tree (the path of a reply that
+ * is not as the records expect), on the same directory reply. The variants are interleaved: each
+ * round times one block of back-to-back runs of every variant, each block starting from a
  * collected heap so that it pays for its own garbage, and the order rotates from round to round,
  * so that a slow spell of the machine falls on all of them. Each variant's ratio is taken within
  * its round, against that round's `JSON.parse`.
  */
 export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
   const text = businessReplyText(options.records);
-  // One decimal that no record reads sends the whole text through the exact parser.
-  const textWithDecimal = businessReplyTextWithDecimal(options.records);
   const collectGarbage = garbageCollector();
-  const decodedCount = (reply: string) => readBusinesses(parseJson(reply)).length;
-  if (decodedCount(text) !== options.records || decodedCount(textWithDecimal) !== options.records) {
-    throw new Error('The benchmark replies did not decode into every record');
+  const decodedCount = () => decodeJson(text, readBusinesses).length;
+  const treeCount = () => readBusinesses(parseJson(text)).length;
+  if (decodedCount() !== options.records || treeCount() !== options.records) {
+    throw new Error('The benchmark reply did not decode into every record');
   }
 
   const variants: Variant[] = [
     { label: 'JSON.parse alone', run: () => JSON.parse(text) },
-    { label: 'parseJson alone', run: () => parseJson(text) },
-    { label: 'parseJson + decoding every business', run: () => decodedCount(text) },
+    { label: 'parseJson alone (the value tree)', run: () => parseJson(text) },
+    { label: 'decodeJson, every business decoded', run: decodedCount },
+    { label: 'parseJson, then the readers on the tree', run: treeCount },
   ];
-  // Its objects are shaped differently from JSON.parse's: interleaved, they would make the
-  // decoder's property lookups polymorphic for the main measurement, which an app whose replies
-  // hold no decimals never sees. So it runs after the others, each block beside a JSON.parse one.
-  const exactVariant: Variant = {
-    label: 'same, exact parser (a decimal in the reply)',
-    run: () => decodedCount(textWithDecimal),
-  };
   const block = (run: () => unknown): number => {
     collectGarbage();
     for (let i = 0; i < options.warmupRuns; i++) run();
@@ -94,12 +87,6 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
       blocks[index]!.push(block(variants[index]!.run));
     }
   }
-  const exactBlocks: number[] = [];
-  const exactBaselines: number[] = [];
-  for (let round = 0; round < options.rounds; round++) {
-    exactBaselines.push(block(variants[0]!.run));
-    exactBlocks.push(block(exactVariant.run));
-  }
   const measurement = (label: string, ms: number[], baselineMs: number[]): Measurement => {
     const ratios = ms.map((value, round) => value / baselineMs[round]!);
     return {
@@ -110,16 +97,15 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
       ratioHigh: Math.max(...ratios),
     };
   };
-  const [baseline, parseOnly, decode] = variants.map(({ label }, index) =>
+  const [baseline, parseOnly, decode, treePath] = variants.map(({ label }, index) =>
     measurement(label, blocks[index]!, blocks[0]!),
-  ) as [Measurement, Measurement, Measurement];
-  const exactPath = measurement(exactVariant.label, exactBlocks, exactBaselines);
+  ) as [Measurement, Measurement, Measurement, Measurement];
   return {
     records: options.records,
     textLength: text.length,
     baseline,
     parseOnly,
     decode,
-    exactPath,
+    treePath,
   };
 }

@@ -1,5 +1,4 @@
-import { TypeFailure } from '../services/http/failures';
-import { parseJson } from '../services/json';
+import { parseJson, TypeFailure } from '../decoding';
 import { businessJson } from '../test/businessFixtures';
 import { failureOf } from '../test/failureOf';
 import { Business } from './Business';

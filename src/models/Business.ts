@@ -1,4 +1,4 @@
-import { field, instant, integer, optional, record, text, type Reader } from '../services/json';
+import { field, instant, integer, optional, record, text, type Reader } from '../decoding';
 
 /**
  * A business of the directory, as the list, search and top-hundred replies carry it. The two

@@ -1,4 +1,4 @@
-import { field, integer, nullable, record, text, type Reader } from '../services/json';
+import { field, integer, nullable, record, text, type Reader } from '../decoding';
 
 /** One business's profile, as the detail screen shows it. */
 export type BusinessProfile = Readonly<{

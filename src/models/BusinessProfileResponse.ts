@@ -1,4 +1,4 @@
-import { field, record, text, type Reader } from '../services/json';
+import { field, record, text, type Reader } from '../decoding';
 
 /** The answer to creating a business profile: where the listing is paid for. */
 export type BusinessProfileResponse = Readonly<{ paymentUrl: string }>;

@@ -1,4 +1,4 @@
-import { dateTime, field, integer, record, text, type Reader } from '../services/json';
+import { dateTime, field, integer, record, text, type Reader } from '../decoding';
 
 /** A registered rider, as the rider list shows one. */
 export type Rider = Readonly<{

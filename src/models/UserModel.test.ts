@@ -1,4 +1,4 @@
-import { TypeFailure } from '../services/http/failures';
+import { TypeFailure } from '../decoding';
 import { userJson } from '../test/userFixtures';
 import { UserModel } from './UserModel';
 

@@ -1,4 +1,4 @@
-import { field, record, text, type Reader } from '../services/json';
+import { field, record, text, type Reader } from '../decoding';
 
 /** The user record that the login and account-creation replies carry; every text is required. */
 export type UserModel = Readonly<{

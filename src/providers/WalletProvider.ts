@@ -1,5 +1,5 @@
 import { printable, ServiceFailure } from '../services/http/failures';
-import { optional, text, type JsonObject } from '../services/json';
+import { optional, text, type JsonObject } from '../decoding';
 import type { BalanceResult, WalletService } from '../services/WalletService';
 import { stateHolder } from './core/StateHolder';
 

@@ -3,7 +3,7 @@ import { BusinessProfileResponse } from '../models/BusinessProfileResponse';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl } from './http/request';
-import { at, parseJson } from './json';
+import { at, decodeJson } from '../decoding';
 
 const readProfile = at('businessProfile', BusinessProfile.fromJson);
 
@@ -31,7 +31,7 @@ export class BusinessProfileService {
       if (reply.status !== 200) {
         throw new ServiceFailure(`Failed to create business profile: ${reply.bodyText}`);
       }
-      return BusinessProfileResponse.fromJson(parseJson(reply.bodyText));
+      return decodeJson(reply.bodyText, BusinessProfileResponse.fromJson);
     } catch (caught) {
       throw new ServiceFailure(`Error creating business profile: ${printable(caught)}`);
     }
@@ -48,7 +48,7 @@ export class BusinessProfileService {
         token,
       });
       if (reply.status !== 200) throw new ServiceFailure('Failed to load business profile');
-      return readProfile(parseJson(reply.bodyText));
+      return decodeJson(reply.bodyText, readProfile);
     } catch (caught) {
       throw new ServiceFailure(`Error fetching business profile: ${printable(caught)}`);
     }

@@ -3,7 +3,7 @@ import type { BusinessModelProfile } from '../models/BusinessModelProfile';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl, type HeaderName } from './http/request';
-import { arrayOf, at, parseJson } from './json';
+import { arrayOf, at, decodeJson } from '../decoding';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
 
@@ -95,6 +95,6 @@ export class BusinessService {
   ): Promise<Business[]> {
     const reply = await send({ method: 'GET', url, headers, token });
     if (reply.status !== 200) throw new ServiceFailure(statusMessage);
-    return readBusinesses(parseJson(reply.bodyText));
+    return decodeJson(reply.bodyText, readBusinesses);
   }
 }

@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
-import { jsonMembers, object, printableJson, text } from './json';
+import type { JsonObject } from '../decoding';
+import { jsonMembers, object, printableJson, text } from '../decoding';
 import type { AuthTokenService } from './AuthTokenService';
 import { devLog, maskTokens } from './devLog';
 import { firstMessage, sendAccountRequest } from './http/accountConvention';

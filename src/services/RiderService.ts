@@ -2,7 +2,7 @@ import { Rider } from '../models/Rider';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
 import { guardedToken, send, serviceUrl } from './http/request';
-import { arrayOf, at, parseJson } from './json';
+import { arrayOf, at, decodeJson } from '../decoding';
 
 const readRiders = at('riders', arrayOf(Rider.fromJson));
 
@@ -26,7 +26,7 @@ export class RiderService {
       if (reply.status !== 200) {
         throw new ServiceFailure(`Failed to load riders: ${reply.status}`);
       }
-      return readRiders(parseJson(reply.bodyText));
+      return decodeJson(reply.bodyText, readRiders);
     } catch (caught) {
       throw new ServiceFailure(`Failed to load riders: ${printable(caught)}`);
     }

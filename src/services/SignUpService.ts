@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
-import { object } from './json';
+import type { JsonObject } from '../decoding';
+import { object } from '../decoding';
 import { devLog, maskTokens } from './devLog';
 import { firstMessage, sendAccountRequest } from './http/accountConvention';
 import { ServiceFailure } from './http/failures';

@@ -2,7 +2,7 @@ import { failureOf } from '../test/failureOf';
 import { unreachableBaseUrl, withScriptedServer, type ScriptedReply } from '../test/scriptedServer';
 import { AuthTokenService } from './AuthTokenService';
 import { ServiceFailure } from './http/failures';
-import { JsonDecimal } from './json';
+import { JsonDecimal } from '../decoding';
 import { WalletService } from './WalletService';
 
 const server = withScriptedServer();

@@ -1,16 +1,17 @@
 import type { AuthTokenService } from './AuthTokenService';
-import { FormatFailure, printable, ServiceFailure } from './http/failures';
-import { guardedToken, send, serviceUrl, type ServiceReply } from './http/request';
 import {
   arrayOf,
   decimalNumber,
+  FormatFailure,
+  type JsonObject,
   object,
   optional,
   parseJson,
   printableJson,
   text,
-  type JsonObject,
-} from './json';
+} from '../decoding';
+import { printable, ServiceFailure } from './http/failures';
+import { guardedToken, send, serviceUrl, type ServiceReply } from './http/request';
 
 /**
  * The wallet's results are maps keyed by text, as the service's replies are: "status" is always

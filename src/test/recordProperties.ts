@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { decodeBody } from '../services/http/charset';
-import { parseJson, type Reader } from '../services/json';
+import { decodeJson, type Reader } from '../decoding';
 import { propertyParameters } from './propertyRuns';
 import {
   applyMutation,
@@ -25,7 +25,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
 /** Reads the reply's bytes as the services do; what was thrown, or the record. */
 function readBytes(read: Reader<object>, bytes: Uint8Array): { caught?: unknown; record?: object } {
   try {
-    return { record: read(parseJson(decodeBody(bytes, JSON_UTF8))) };
+    return { record: decodeJson(decodeBody(bytes, JSON_UTF8), read) };
   } catch (caught) {
     return { caught };
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { FormatFailure, TypeFailure } from '../services/http/failures';
+import { FormatFailure, TypeFailure } from '../decoding';
 
 /**
  * Valid replies and their mutations, for properties over the reply readers.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../decoding';
 
 /** One row of the wallet reply's history, with every key the history shows. */
 export function transactionJson(overrides: JsonObject = {}): JsonObject {

@@ -6,7 +6,7 @@ import {
   jsonMembers,
   MAX_NESTING_DEPTH,
   type JsonValue,
-} from '../services/json/jsonValue';
+} from '../decoding/jsonValue';
 
 /**
  * JSON texts written the many ways a service may write them, each with the exact value it

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AuthTokenService } from '../../services/AuthTokenService';
 import { ServiceFailure } from '../../services/http/failures';
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../decoding';
 import { LoginService } from '../../services/LoginService';
 import { deferred } from '../../test/deferred';
 import { renderWithApp, TEST_CONFIG, type StackEntry } from '../../test/renderWithApp';

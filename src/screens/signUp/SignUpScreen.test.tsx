@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SignUpProvider } from '../../providers/SignUpProvider';
 import { ServiceFailure } from '../../services/http/failures';
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../decoding';
 import { SignUpService, type NewAccount } from '../../services/SignUpService';
 import { deferred } from '../../test/deferred';
 import { renderWithApp, TEST_CONFIG } from '../../test/renderWithApp';

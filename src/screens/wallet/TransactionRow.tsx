@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { TransactionEntry } from '../../providers/WalletProvider';
-import { printableJson } from '../../services/json';
+import { decimalNotation, printableJson } from '../../decoding';
 import { RED } from '../../theme';
 
 export const CREDIT_GREEN = '#2E7D32';
@@ -12,12 +12,15 @@ function shownText(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : printableJson(value);
 }
 
-/** What a row shows of one transaction; the amount exactly as received, never reformatted. */
+/**
+ * What a row shows of one transaction; the amount exactly as received, never reformatted, a
+ * number in decimal notation.
+ */
 export function transactionTexts(entry: TransactionEntry) {
   return {
     title: shownText(entry.transaction_title, 'Transaction'),
     subtitle: `${shownText(entry.transaction_ref, 'Reference')}\n${shownText(entry.date_of_transaction, '')}`,
-    amount: `${entry.isCredit ? '+' : '-'}₦${printableJson(entry.amount)}`,
+    amount: `${entry.isCredit ? '+' : '-'}₦${decimalNotation(entry, 'amount') ?? printableJson(entry.amount)}`,
   };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { WalletProvider } from '../../providers/WalletProvider';
-import { JsonDecimal, type JsonObject } from '../../services/json';
+import { JsonDecimal, type JsonObject } from '../../decoding';
 import { BALANCE_UNREACHABLE } from '../../services/WalletService';
 import { renderWithApp } from '../../test/renderWithApp';
 import { transactionJson } from '../../test/walletFixtures';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { ProviderRegistry } from '../../providers/core/ProviderRegistry';
 import { WalletProvider } from '../../providers/WalletProvider';
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../decoding';
 import type { BalanceResult, WithdrawalResult } from '../../services/WalletService';
 import { deferred, type Deferred } from '../../test/deferred';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../json';
-import { object, parseJson, printableJson } from '../json';
-import { FormatFailure, printable, ServiceFailure, withoutExceptionMarks } from './failures';
+import type { JsonObject } from '../../decoding';
+import { FormatFailure, object, parseJson, printableJson } from '../../decoding';
+import { printable, ServiceFailure, withoutExceptionMarks } from './failures';
 import { send, type JsonBody, type ServiceReply } from './request';
 
 /**

@@ -1,4 +1,4 @@
-import { FormatFailure } from './failures';
+import { FormatFailure } from '../../decoding';
 
 /**
  * Turns a reply's bytes into text by the charset its Content-Type names.

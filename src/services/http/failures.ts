@@ -1,6 +1,9 @@
+import { FormatFailure, TypeFailure } from '../../decoding';
+
 /**
- * The three kinds of failure every service raises. Screens only ever see the
- * printable form (`String(failure)`), so `toString` is part of the contract.
+ * The failure that services raise, and the printable form of every failure, the decoding
+ * failures included. Screens only ever see the printable form (`String(failure)`), so
+ * `toString` is part of the contract.
  */
 
 /** A failure raised by a service or a state holder; prints as "Exception: " + message. */
@@ -12,52 +15,6 @@ export class ServiceFailure extends Error {
 
   override toString(): string {
     return `Exception: ${this.message}`;
-  }
-}
-
-/** A reply that cannot be decoded at all: bad bytes for its charset, malformed JSON, a broken Content-Type. */
-export class FormatFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatFailure';
-  }
-
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
-
-/**
- * A reply that decodes but has the wrong shape. The description names where
- * (a key path such as `businesses[3].rating`), what was expected and what was found.
- */
-export class TypeFailure extends Error {
-  readonly path: string;
-  readonly expected: string;
-  readonly found: string;
-
-  constructor(path: string, expected: string, found: string) {
-    super(`${path || 'reply'}: expected ${expected}, found ${found}`);
-    this.name = 'TypeFailure';
-    this.path = path;
-    this.expected = expected;
-    this.found = found;
-  }
-
-  /** The same failure one level further out, e.g. `rating` inside `businesses[3]`. */
-  within(segment: string | number): TypeFailure {
-    const prefix = typeof segment === 'number' ? `[${segment}]` : segment;
-    const joined =
-      this.path === ''
-        ? prefix
-        : this.path.startsWith('[')
-          ? prefix + this.path
-          : `${prefix}.${this.path}`;
-    return new TypeFailure(joined, this.expected, this.found);
-  }
-
-  override toString(): string {
-    return `TypeError: ${this.message}`;
   }
 }
 

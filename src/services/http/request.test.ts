@@ -1,7 +1,8 @@
 import { AuthTokenService } from '../AuthTokenService';
 import { withScriptedServer } from '../../test/scriptedServer';
 import { decodeBody } from './charset';
-import { FormatFailure, printable, ServiceFailure, TypeFailure } from './failures';
+import { FormatFailure, TypeFailure } from '../../decoding';
+import { printable, ServiceFailure } from './failures';
 import { guardedToken, send, serviceUrl } from './request';
 
 const server = withScriptedServer();

@@ -1,5 +1,5 @@
 import type { AuthTokenService } from '../AuthTokenService';
-import { encodeJson } from '../json/encode';
+import { encodeJson } from '../../decoding/encode';
 import { decodeBody } from './charset';
 import { ServiceFailure } from './failures';
 

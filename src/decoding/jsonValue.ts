@@ -2,7 +2,9 @@
  * The exact form of a decoded JSON text. Strings, booleans and null are JS primitives, arrays are
  * arrays, and a number is a plain JS number when it was written as an integer (`4`, `-12`) and a
  * `JsonDecimal` when it was written with a fraction or an exponent (`4.0`, `4.5`, `4e2`), so that
- * integer fields can refuse `4.0` and messages can show a number as it was received.
+ * integer fields can refuse `4.0` and messages can show a number as it was received. An integer
+ * whose double shows other digits than the text (`12345678901234567890123`, `-0`) keeps them on
+ * the object that holds it (see `integerDigits`).
  */
 export type JsonValue = string | number | boolean | null | JsonDecimal | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
@@ -37,6 +39,33 @@ export function jsonMembers(object: JsonObject): Array<[string, JsonValue]> {
   return keys.map((key) => [key, object[key] as JsonValue]);
 }
 
+/**
+ * Digits of integers that their doubles do not show, by key. An enumerable symbol, so that a
+ * copy of the members (`{ ...object }`) keeps them while keys, `for…in` and JSON leave it out; a
+ * copy that replaces a member cannot mislead, as digits count only while they name its value.
+ */
+const INTEGER_DIGITS = Symbol('jsonIntegerDigits');
+
+type WithIntegerDigits = { [INTEGER_DIGITS]?: Record<string, string | undefined> };
+
+/** Keeps (or, when undefined, forgets) the written digits of the integer at `key`. */
+export function keepIntegerDigits(
+  object: JsonObject,
+  key: string,
+  digits: string | undefined,
+): void {
+  const held = object as WithIntegerDigits;
+  if (digits !== undefined) (held[INTEGER_DIGITS] ??= Object.create(null))[key] = digits;
+  else if (held[INTEGER_DIGITS] !== undefined) held[INTEGER_DIGITS][key] = undefined;
+}
+
+/** The digits in which the reply wrote the integer at `key`, when its double shows others. */
+export function integerDigits(object: JsonObject, key: string): string | undefined {
+  const digits = (object as WithIntegerDigits)[INTEGER_DIGITS]?.[key];
+  const value = object[key];
+  return digits !== undefined && Object.is(Number(digits), value) ? digits : undefined;
+}
+
 export function isJsonArray(value: unknown): value is JsonArray {
   return Array.isArray(value);
 }
@@ -55,10 +84,5 @@ export const MAX_NESTING_DEPTH = 512;
 
 /** Keys that an ordinary object would reorder; all-digit keys are treated so, to be safe. */
 export function isIntegerLikeKey(key: string): boolean {
-  if (key.length === 0) return false;
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (c < 0x30 || c > 0x39) return false;
-  }
-  return true;
+  return /^[0-9]+$/.test(key);
 }

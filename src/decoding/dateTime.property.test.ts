@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { propertyParameters } from '../../test/propertyRuns';
+import { propertyParameters } from '../test/propertyRuns';
 import { parseIsoDateTime } from './dateTime';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');

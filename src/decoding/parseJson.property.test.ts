@@ -2,7 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import fc from 'fast-check';
 
-import { propertyParameters } from '../../test/propertyRuns';
+import { propertyParameters } from '../test/propertyRuns';
 import {
   applyEdit,
   exactForm,
@@ -11,8 +11,8 @@ import {
   plainJson,
   textEdit,
   writtenJson,
-} from '../../test/writtenJson';
-import { FormatFailure } from '../http/failures';
+} from '../test/writtenJson';
+import { FormatFailure } from './failures';
 import { printableJson } from './describe';
 import { MAX_NESTING_DEPTH } from './jsonValue';
 import { parseJson } from './parse';

@@ -1,9 +1,8 @@
-import { TypeFailure } from '../http/failures';
+import { TypeFailure } from './failures';
 import { JsonDecimal } from './jsonValue';
 import { parseJson } from './parse';
 import {
   arrayOf,
-  at,
   boolean,
   dateTime,
   integer,
@@ -14,7 +13,7 @@ import {
   text,
   type Reader,
 } from './readers';
-import { field, record } from './record';
+import { at, field, record } from './record';
 
 /** The description of the failure `read` raises, or a note that it did not fail. */
 function failureOf(read: () => unknown): string {

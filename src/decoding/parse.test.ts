@@ -1,8 +1,8 @@
-import { FormatFailure } from '../http/failures';
-import { parseExact } from './exactParser';
-import { isExactParse } from './exactness';
+import { FormatFailure } from './failures';
 import { JsonDecimal, jsonMembers, type JsonObject, type JsonValue } from './jsonValue';
-import { parseJson } from './parse';
+import { decodeJson, parseJson } from './parse';
+import { arrayOf, integer, object, optional, text } from './readers';
+import { at, field, record } from './record';
 
 /** The value of the only member of a parsed one-member object. */
 function member(text: string): JsonValue | undefined {
@@ -209,7 +209,7 @@ describe('malformed text', () => {
   });
 });
 
-describe('the exact parser and JSON.parse', () => {
+describe('parseJson and JSON.parse', () => {
   const texts = [
     '{"businesses":[{"id":1,"name":"Mama Put","rating":4,"web":null,"open":true}]}',
     '[1,-2.5e3,0.001,"x",false,null,{},[]]',
@@ -219,24 +219,70 @@ describe('the exact parser and JSON.parse', () => {
   ];
 
   it.each(texts)('agree on every value of %s', (text) => {
-    expect(plain(parseExact(text))).toEqual(JSON.parse(text));
+    expect(plain(parseJson(text))).toEqual(JSON.parse(text));
   });
+});
+
+describe('decodeJson', () => {
+  const readReply = at(
+    'businesses',
+    arrayOf(
+      record({
+        id: field('id', integer),
+        name: field('name', text),
+        web: field('web', optional(text)),
+        tags: field('tags', optional(arrayOf(text))),
+        extra: field('extra', optional(object)),
+      }),
+    ),
+  );
+
+  /** What decodeJson gives, or the text of what it throws. */
+  function outcome(read: () => unknown): unknown {
+    try {
+      return read();
+    } catch (caught) {
+      return String(caught);
+    }
+  }
 
   it.each([
-    ['a compact reply', '{"businesses":[{"id":1,"name":"Ada","tags":["a","b"],"web":null}]}', true],
+    ['a compact reply', '{"businesses":[{"id":1,"name":"Ada","tags":["a","b"],"web":null}]}'],
+    ['keys in another order', '{"businesses":[{"web":"w","name":"Ada","id":1}]}'],
     [
-      'escapes in texts',
-      '{"url":"https:\\/\\/tamsel.ng\\/a","quote":"\\"x\\"","u":"\\u00e9"}',
-      true,
+      'keys that come and go from record to record',
+      '{"businesses":[{"id":1,"name":"A","web":"w"},{"id":2,"name":"B"},{"web":"x","id":3,"name":"C"},{"id":4,"web":"y","name":"D"},{"name":"E","id":5}]}',
     ],
-    ['whitespace between tokens', '{ "a" : [ 1 , 2 ] ,\n "b" : { } }', true],
-    ['non-ASCII texts', '{"name":"Ọ̀nịchà Mall","price":"₦5,000"}', true],
-    ['booleans and nulls', '[true,false,null,{"t":true}]', true],
-    ['a decimal', '{"id":1,"rating":4.0}', false],
-    ['an exponent', '[1,2,3e0]', false],
-    ['an integer-like key', '{"a":1,"7":2}', false],
-    ['a repeated key', '{"a":1,"a":2}', false],
-  ])('take the fast path only when JSON.parse is already exact: %s', (_, text, exact) => {
-    expect(isExactParse(text, JSON.parse(text))).toBe(exact);
+    ['escaped keys and texts', '{"\\u0062usinesses":[{"i\\u0064":1,"name":"\\"A\\" \\u00e9"}]}'],
+    ['whitespace between tokens', '{ "businesses" : [ { "id" : 1 ,\n "name" : "Ada" } ] }'],
+    [
+      'keys no field names, decimals among them',
+      '{"took":0.5,"businesses":[{"id":1,"name":"A","x":[1e3,{"y":null}]}]}',
+    ],
+    ['a repeated key, first mistyped', '{"businesses":[{"id":"one","name":"A","id":1}]}'],
+    ['a repeated list', '{"businesses":[],"businesses":[{"id":2,"name":"B"}]}'],
+    [
+      'an integer too long to add up digit by digit',
+      '{"businesses":[{"id":9007199254740991,"name":"A"}]}',
+    ],
+    [
+      'a record field that is an object',
+      '{"businesses":[{"id":1,"name":"A","extra":{"2":1,"1":2}}]}',
+    ],
+    ['a mistyped field', '{"businesses":[{"id":1,"name":"A"},{"id":2.0,"name":"B"}]}'],
+    ['a missing field', '{"businesses":[{"id":1}]}'],
+    ['a missing list', '{}'],
+    ['a malformed text after a mistyped field', '{"businesses":[{"id":"x","name":"A"}],}'],
+    ['a trailing comma in a record', '{"businesses":[{"id":1,"name":"A",}]}'],
+    ['a raw control character in a text', '{"businesses":[{"id":1,"name":"A\u0001"}]}'],
+    ['an unterminated text', '{"businesses":[{"id":1,"name":"A'],
+    [
+      'nesting past the limit in an ignored key',
+      `{"businesses":[],"x":${'['.repeat(600)}${']'.repeat(600)}}`,
+    ],
+    ['trailing text', '{"businesses":[]} x'],
+  ])('reads %s as the readers read the tree', (_, text) => {
+    const expected = outcome(() => readReply(parseJson(text)));
+    expect(outcome(() => decodeJson(text, readReply))).toEqual(expected);
   });
 });

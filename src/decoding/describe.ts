@@ -1,4 +1,5 @@
-import { isJsonArray, isJsonObject, JsonDecimal, jsonMembers } from './jsonValue';
+import { integerDigits, isJsonArray, isJsonObject, JsonDecimal, jsonMembers } from './jsonValue';
+import type { JsonObject } from './jsonValue';
 
 /** Longest piece of a text that a type failure quotes. */
 const QUOTED_TEXT_LIMIT = 40;
@@ -70,4 +71,36 @@ function printNumber(value: number): string {
   return Number.isInteger(value) && Math.abs(value) >= 1e21
     ? BigInt(value).toString()
     : String(value);
+}
+
+/** An exponent beyond this is not written out: no screen could show the number. */
+const LARGEST_EXPONENT_WRITTEN_OUT = 100;
+
+/**
+ * The number at `key` of `object` in decimal notation, as the reply wrote it: the digits of a
+ * number written so (`250`, `12345678901234567890123`, `250.50`, `-0`), and a number written with
+ * an exponent with its point moved instead (`1e3` → `1000`, `2.5E-1` → `0.25`), never a double's
+ * rounding. Undefined when the member is not a number.
+ */
+export function decimalNotation(object: JsonObject, key: string): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  if (value instanceof JsonDecimal) return withoutExponent(value.source);
+  if (typeof value !== 'number') return undefined;
+  return integerDigits(object, key) ?? printNumber(value);
+}
+
+function withoutExponent(source: string): string {
+  const parts = /^(-?)(\d+)(?:\.(\d+))?[eE]([+-]?\d+)$/.exec(source);
+  if (parts === null) return source;
+  const [, sign, whole = '', fraction = '', exponent = ''] = parts;
+  const digits = whole + fraction;
+  if (Math.abs(Number(exponent)) > LARGEST_EXPONENT_WRITTEN_OUT) return source;
+  const point = whole.length + Number(exponent);
+  const written =
+    point <= 0
+      ? `0.${'0'.repeat(-point)}${digits}`
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return sign + written.replace(/^0+(?=\d)/, '');
 }

@@ -12,7 +12,7 @@ import { AppConfigProvider } from './providers/core/appConfig';
 import { RegistryProvider } from './providers/core/hooks';
 import type { ProviderRegistry } from './providers/core/ProviderRegistry';
 import type { AuthTokenService } from './services/AuthTokenService';
-import { appTheme } from './theme';
+import { appTheme } from './theme/appTheme';
 
 /** What lives as long as the app: the settings, the token holder, the state holders, the message bars. */
 export interface AppRoot {

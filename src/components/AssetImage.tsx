@@ -10,8 +10,7 @@ import {
 import { Icon } from 'react-native-paper';
 
 import { assetSource } from '../assets';
-
-const PLACEHOLDER_ICON = '#9E9E9E';
+import { palette } from '../theme/palette';
 
 interface AssetImageProps {
   /** The asset's path, e.g. "assets/images/reward.png". */
@@ -52,7 +51,7 @@ export function AssetImage({
         testID={testID && `${testID}-missing`}
         {...accessibility}
       >
-        <Icon source="image-off-outline" size={48} color={PLACEHOLDER_ICON} />
+        <Icon source="image-off-outline" size={48} color={palette.textHint} />
       </View>
     );
   }
@@ -72,7 +71,7 @@ export function AssetImage({
 
 const styles = StyleSheet.create({
   placeholder: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { RED } from '../theme';
+import { palette } from '../theme/palette';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
-
-const LABEL_GREY = '#424242';
-const OUTLINE_GREY = '#E0E0E0';
-const FILL_GREY = '#F5F5F5';
 
 type LabelledTextFieldProps = Omit<
   TextInputProps,
@@ -46,7 +42,7 @@ export function LabelledTextField({
           // Illustrates the label only: screen readers and the Tab key pass it by.
           <TextInput.Icon
             icon={icon}
-            color={RED}
+            color={palette.primary}
             aria-hidden
             focusable={false}
             tabIndex={-1}
@@ -54,8 +50,8 @@ export function LabelledTextField({
           />
         }
         error={errorText !== undefined}
-        outlineColor={OUTLINE_GREY}
-        activeOutlineColor={RED}
+        outlineColor={palette.outline}
+        activeOutlineColor={palette.primary}
         outlineStyle={styles.outline}
         style={styles.input}
         {...input}
@@ -71,7 +67,7 @@ export function LabelledTextField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: LABEL_GREY, marginBottom: 6 },
-  input: { backgroundColor: FILL_GREY },
+  label: { fontSize: 14, fontWeight: '500', color: palette.textStrong, marginBottom: 6 },
+  input: { backgroundColor: palette.fieldFill },
   outline: { borderRadius: 12 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { RED } from '../theme';
+import { palette } from '../theme/palette';
 
 /** What a list screen's list area shows, in order of precedence. */
 export type ListAreaCase = 'loading' | 'error' | 'empty' | 'list';
@@ -40,7 +40,11 @@ export function ListStateView({
     case 'loading':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={RED} accessibilityLabel={loadingLabel} />
+          <ActivityIndicator
+            size="large"
+            color={palette.primary}
+            accessibilityLabel={loadingLabel}
+          />
         </View>
       );
     case 'error':
@@ -49,8 +53,8 @@ export function ListStateView({
           <Text style={styles.error}>{`Error: ${errorText ?? ''}`}</Text>
           <Button
             mode="contained"
-            buttonColor={RED}
-            textColor="#FFFFFF"
+            buttonColor={palette.primary}
+            textColor={palette.onPrimary}
             style={styles.retry}
             onPress={onRetry}
           >
@@ -69,7 +73,7 @@ export function ListStateView({
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 200 },
-  error: { color: RED, fontSize: 16, textAlign: 'center' },
+  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 16 },
-  empty: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  empty: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
 });

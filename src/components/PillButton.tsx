@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { RED } from '../theme';
+import { palette } from '../theme/palette';
 import { WRAPPING_LABEL } from './ScreenColumn';
 
 interface PillButtonProps {
@@ -16,8 +16,8 @@ export function PillButton({ label, onPress, disabled, testID }: PillButtonProps
   return (
     <Button
       mode="contained"
-      buttonColor={RED}
-      textColor="#FFFFFF"
+      buttonColor={palette.primary}
+      textColor={palette.onPrimary}
       onPress={onPress}
       disabled={disabled}
       testID={testID}

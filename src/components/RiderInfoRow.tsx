@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { IconName } from './icons/iconGlyphs';
+import { palette } from '../theme/palette';
 
 interface RiderInfoRowProps {
   /** A MaterialCommunityIcons name. */
@@ -12,7 +13,7 @@ interface RiderInfoRowProps {
 export function RiderInfoRow({ icon, text }: RiderInfoRowProps) {
   return (
     <View style={styles.row}>
-      <Icon source={icon} size={18} color="#757575" />
+      <Icon source={icon} size={18} color={palette.textSecondary} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -20,5 +21,5 @@ export function RiderInfoRow({ icon, text }: RiderInfoRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { flex: 1, marginLeft: 8, fontSize: 14, color: '#424242' },
+  text: { flex: 1, marginLeft: 8, fontSize: 14, color: palette.textStrong },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { RED } from '../theme';
+import { palette } from '../theme/palette';
 
 interface SubmitButtonProps {
   readonly label: string;
@@ -24,13 +24,13 @@ export function SubmitButton({ label, onPress, isBusy, testID }: SubmitButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: isBusy, busy: isBusy }}
-      rippleColor="rgba(255, 255, 255, 0.3)"
+      rippleColor={palette.onPrimaryRipple}
       style={styles.button}
       testID={testID}
     >
       <View style={styles.content}>
         {isBusy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={palette.onPrimary} />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}
@@ -40,7 +40,7 @@ export function SubmitButton({ label, onPress, isBusy, testID }: SubmitButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: RED, borderRadius: 8, overflow: 'hidden' },
+  button: { backgroundColor: palette.primary, borderRadius: 8, overflow: 'hidden' },
   content: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  label: { color: palette.onPrimary, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SCREEN_COLUMN } from '../components/ScreenColumn';
+import { palette } from '../theme/palette';
 
 /** Shown instead of the app when a build setting is invalid. */
 export function ConfigErrorScreen({ message }: { message: string }) {
@@ -14,7 +15,7 @@ export function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#D32F2F', marginBottom: 12 },
-  message: { fontSize: 16, color: '#333333' },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.primary, marginBottom: 12 },
+  message: { fontSize: 16, color: palette.textConfigError },
 });

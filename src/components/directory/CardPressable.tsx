@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
+import { palette } from '../../theme/palette';
 
 interface CardPressableProps {
   readonly onPress: () => void;
@@ -18,7 +19,7 @@ export function CardPressable({ onPress, testID, children }: CardPressableProps)
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: palette.pressRipple }}
       style={({ pressed }) => [
         styles.card,
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.16)',
+    backgroundColor: palette.surface,
+    boxShadow: `0px 1px 3px ${palette.cardShadow}`,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },

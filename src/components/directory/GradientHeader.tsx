@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-
-const LIGHT_RED = '#EF5350';
-const DARK_RED = '#B71C1C';
+import { palette } from '../../theme/palette';
 
 interface GradientHeaderProps {
   readonly title: string;
@@ -16,7 +14,7 @@ interface GradientHeaderProps {
 export function GradientHeader({ title, subtitle, children }: GradientHeaderProps) {
   return (
     <LinearGradient
-      colors={[LIGHT_RED, DARK_RED]}
+      colors={[palette.bandGradientStart, palette.bandGradientEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.panel}
@@ -32,6 +30,6 @@ export function GradientHeader({ title, subtitle, children }: GradientHeaderProp
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'flex-start' },
-  title: { fontSize: 26, fontWeight: 'bold', color: '#FFFFFF' },
-  subtitle: { marginTop: 8, fontSize: 15, color: 'rgba(255, 255, 255, 0.9)' },
+  title: { fontSize: 26, fontWeight: 'bold', color: palette.onPrimary },
+  subtitle: { marginTop: 8, fontSize: 15, color: palette.onPrimarySoft },
 });

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-
-const AMBER = '#FFC107';
+import { palette } from '../../theme/palette';
 
 /** An amber star, the rating as a whole number in bold, then `suffix` (" ( rating)"). */
 export function RatingRow({ rating, suffix }: { rating: number; suffix: string }) {
   return (
     <View style={styles.row}>
-      <Icon source="star" size={18} color={AMBER} />
+      <Icon source="star" size={18} color={palette.ratingAmber} />
       <Text style={styles.text}>
         <Text style={styles.rating}>{String(rating)}</Text>
         {suffix}
@@ -18,6 +17,6 @@ export function RatingRow({ rating, suffix }: { rating: number; suffix: string }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  text: { marginLeft: 4, fontSize: 14, color: '#616161' },
-  rating: { fontWeight: 'bold', color: '#212121' },
+  text: { marginLeft: 4, fontSize: 14, color: palette.textMuted },
+  rating: { fontWeight: 'bold', color: palette.textPrimary },
 });

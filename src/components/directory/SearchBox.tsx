@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { palette } from '../../theme/palette';
 
 interface SearchBoxProps {
   /** The hint inside the empty field; also the field's accessible name. */
@@ -28,7 +29,7 @@ export function SearchBox({ hint, iconColour, onChangeText, initialText = '' }: 
           onChangeText(next);
         }}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.textHint}
         accessibilityLabel={hint}
         autoCorrect={false}
         autoCapitalize="none"
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: palette.searchFill,
   },
   // Without a minimum width of 0 the browser's field keeps its own width of some 20 characters.
   input: {
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingVertical: 12,
     fontSize: 16,
-    color: '#212121',
+    color: palette.textPrimary,
   },
 });

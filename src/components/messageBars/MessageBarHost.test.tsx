@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../theme';
+import { appTheme } from '../../theme/appTheme';
 import { MessageBarClearance, MessageBarHost, useMessageBar } from './MessageBarHost';
 import { MessageBarQueue } from './MessageBarQueue';
 

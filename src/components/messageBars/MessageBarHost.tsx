@@ -11,12 +11,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
+import { palette } from '../../theme/palette';
 
 const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   default: undefined, // the theme's own message bar colour
-  red: '#D32F2F',
+  red: palette.failure,
   // Dark enough for its white text to pass 4.5:1 (Material green 700 would be 4.1:1).
-  green: '#2E7D32',
+  green: palette.success,
 };
 
 interface HostContext {
@@ -106,5 +107,5 @@ export function MessageBarHost({
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: palette.onPrimary, fontSize: 14 },
 });

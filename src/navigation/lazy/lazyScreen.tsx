@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type FunctionComponent } from 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import type { ModuleLoader } from './moduleLoader';
 
 export const LOAD_FAILED_MESSAGE =
@@ -49,7 +49,7 @@ export function lazyScreen<M, P extends object>(
       case 'loading':
         return (
           <View style={styles.screen}>
-            <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
           </View>
         );
       case 'failed':
@@ -58,8 +58,8 @@ export function lazyScreen<M, P extends object>(
             <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
             <Button
               mode="contained"
-              buttonColor={RED}
-              textColor="#FFFFFF"
+              buttonColor={palette.primary}
+              textColor={palette.onPrimary}
               style={styles.retry}
               onPress={() => setLoading({ phase: 'loading', attempt: loading.attempt + 1 })}
             >
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
-  message: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  message: { fontSize: 16, color: palette.textStrong, textAlign: 'center' },
   retry: { marginTop: 16 },
 });

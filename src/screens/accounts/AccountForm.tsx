@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
@@ -22,7 +22,7 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
     <View style={styles.screen}>
       {onBack && (
         <Appbar.Header style={styles.appBar} elevated={false}>
-          <BackArrowAction color="#424242" onPress={onBack} />
+          <BackArrowAction color={palette.textStrong} onPress={onBack} />
         </Appbar.Header>
       )}
       <SafeAreaView style={styles.screen} edges={onBack ? ['bottom', 'left', 'right'] : undefined}>
@@ -76,13 +76,13 @@ export function FooterLink({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  appBar: { backgroundColor: palette.surface },
   column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   heading: { alignItems: 'stretch', gap: 8, marginBottom: 8 },
   logo: { width: '100%', height: 100 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
-  subtitle: { fontSize: 16, textAlign: 'center', color: '#616161' },
-  footer: { fontSize: 15, textAlign: 'center', color: '#616161', paddingVertical: 8 },
-  footerAction: { fontWeight: 'bold', color: RED },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: palette.textPrimary },
+  subtitle: { fontSize: 16, textAlign: 'center', color: palette.textMuted },
+  footer: { fontSize: 15, textAlign: 'center', color: palette.textMuted, paddingVertical: 8 },
+  footerAction: { fontWeight: 'bold', color: palette.primary },
 });

@@ -8,7 +8,7 @@ import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { WalletProvider } from '../../providers/WalletProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { useOneAtATime } from '../shared/useOneAtATime';
@@ -50,7 +50,11 @@ export function AddFundsScreen() {
   return (
     <DrawnWhileOnTop>
       <View style={styles.screen}>
-        <BackAppBar title="Add Funds" backgroundColor="#FFFFFF" foregroundColor={RED} />
+        <BackAppBar
+          title="Add Funds"
+          backgroundColor={palette.surface}
+          foregroundColor={palette.primary}
+        />
         <KeyboardAvoidingView
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -73,7 +77,7 @@ export function AddFundsScreen() {
             {wallet.isLoading ? (
               <ActivityIndicator
                 size="large"
-                color={RED}
+                color={palette.primary}
                 accessibilityLabel="Loading"
                 style={styles.spinner}
               />
@@ -88,7 +92,7 @@ export function AddFundsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 24 },
   spinner: { minHeight: 48 },
 });

@@ -6,9 +6,7 @@ import { CardPressable } from '../../components/directory/CardPressable';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
-
-const BLUE = '#1976D2';
-const GREY = '#757575';
+import { palette } from '../../theme/palette';
 
 interface BusinessCardProps {
   readonly business: Business;
@@ -23,12 +21,12 @@ export const BusinessCard = memo(function BusinessCard({ business, onOpen }: Bus
   return (
     <CardPressable onPress={() => onOpen(business.id)} testID="business-card">
       <View style={styles.shop}>
-        <Icon source="store" size={30} color={GREY} />
+        <Icon source="store" size={30} color={palette.textSecondary} />
       </View>
       <View style={styles.column}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{business.businessName}</Text>
-          {business.premiumStatus !== 'regular' && <VerifiedMark colour={BLUE} />}
+          {business.premiumStatus !== 'regular' && <VerifiedMark colour={palette.verifiedBlue} />}
         </View>
         <Text style={styles.grey}>
           {`${business.natureOfBusiness} • ${business.businessAddress}`}
@@ -47,13 +45,13 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 8,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#212121' },
-  grey: { marginTop: 4, fontSize: 13, color: GREY },
-  nature: { marginTop: 6, fontSize: 13, color: '#424242' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
+  grey: { marginTop: 4, fontSize: 13, color: palette.textSecondary },
+  nature: { marginTop: 6, fontSize: 13, color: palette.textStrong },
 });

@@ -10,19 +10,17 @@ import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { BusinessProvider } from '../../providers/BusinessProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { useDirectoryHeader } from '../shared/useDirectoryHeader';
 import { BusinessCard } from './BusinessCard';
-
-const GREY = '#757575';
 
 function _buildHeader(onListBusiness: () => void) {
   return (
     <GradientHeader title="Grow Your Business" subtitle="Join thousands of businesses on Tamsel">
       <Button
         mode="contained"
-        buttonColor="#FFFFFF"
-        textColor={RED}
+        buttonColor={palette.onPrimary}
+        textColor={palette.primary}
         labelStyle={styles.listButtonLabel}
         style={styles.listButton}
         onPress={onListBusiness}
@@ -37,7 +35,7 @@ function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) 
   return (
     <SearchBox
       hint="Search businesses..."
-      iconColour={GREY}
+      iconColour={palette.textSecondary}
       onChangeText={onSearchChanged}
       initialText={text}
     />
@@ -114,7 +112,7 @@ function BusinessList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   listButton: { marginTop: 16, borderRadius: 8 },
   listButtonLabel: { fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ import type { BusinessProfile } from '../../models/BusinessProfile';
 import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
 import { useRead, useWatch } from '../../providers/core/hooks';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
@@ -18,8 +18,6 @@ import { copyToClipboard } from './copyToClipboard';
 import { SCREEN_COLUMN, useIsNarrowWindow } from '../../components/ScreenColumn';
 
 const DEFAULT_PICTURE = 'assets/icons/default_business.png';
-const BLUE = '#1976D2';
-const GREY = '#757575';
 const COPIED_BAR_MS = 2000;
 
 /** A message in the middle of an otherwise empty screen. */
@@ -48,7 +46,8 @@ export function BusinessDetailScreen({ route }: AppStackScreenProps<'BusinessDet
     setFetchStarted(true);
   }, [profiles, businessId, isValidId]);
 
-  if (!isValidId) return <CentredMessage text="No business profile found" colour="#424242" />;
+  if (!isValidId)
+    return <CentredMessage text="No business profile found" colour={palette.textStrong} />;
   return <ProfileState fetchStarted={fetchStarted} />;
 }
 
@@ -57,15 +56,19 @@ function ProfileState({ fetchStarted }: { fetchStarted: boolean }) {
   if (!fetchStarted || isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading business profile" />
+        <ActivityIndicator
+          size="large"
+          color={palette.primary}
+          accessibilityLabel="Loading business profile"
+        />
       </View>
     );
   }
   if (errorText !== undefined) {
-    return <CentredMessage text="This business profile is not updated." colour={RED} />;
+    return <CentredMessage text="This business profile is not updated." colour={palette.primary} />;
   }
   if (businessProfile === undefined) {
-    return <CentredMessage text="No business profile found" colour="#424242" />;
+    return <CentredMessage text="No business profile found" colour={palette.textStrong} />;
   }
   return <ProfileView profile={businessProfile} />;
 }
@@ -90,8 +93,8 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
     <View style={styles.screen}>
       <BackAppBar
         title={profile.businessName}
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        backgroundColor={palette.surface}
+        foregroundColor={palette.appBarForeground}
       />
       <ScrollView
         style={styles.page}
@@ -115,7 +118,9 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
               <Text variant="titleLarge" style={styles.name}>
                 {profile.businessName}
               </Text>
-              {profile.premiumStatus === 'top_100' && <VerifiedMark colour={BLUE} size={22} />}
+              {profile.premiumStatus === 'top_100' && (
+                <VerifiedMark colour={palette.verifiedBlue} size={22} />
+              )}
             </View>
             <Text style={styles.grey}>
               {`${profile.natureOfBusiness} • ${profile.businessAddress}`}
@@ -130,7 +135,7 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
           <Text style={styles.phone}>{profile.mobilePhone}</Text>
           <IconButton
             icon="content-copy"
-            iconColor={RED}
+            iconColor={palette.primary}
             accessibilityLabel="Copy phone number"
             onPress={() => void copyPhoneNumber()}
           />
@@ -149,7 +154,7 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
       <FAB
         icon="star-outline"
         label="Write a Review"
-        color="#FFFFFF"
+        color={palette.onPrimary}
         style={[styles.review, { bottom: 16 + insets.bottom }]}
         onPress={noAction}
       />
@@ -158,13 +163,13 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   message: { fontSize: 16, textAlign: 'center' },
   page: { flex: 1 },
@@ -177,10 +182,10 @@ const styles = StyleSheet.create({
   narrowSummaryText: { flex: undefined, alignSelf: 'stretch', marginLeft: 0, marginTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { flexShrink: 1, fontWeight: 'bold' },
-  grey: { marginTop: 4, color: GREY },
+  grey: { marginTop: 4, color: palette.textSecondary },
   heading: { marginTop: 24, fontWeight: 'bold' },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   phone: { flex: 1, fontSize: 16 },
   value: { marginTop: 8, fontSize: 16 },
-  review: { position: 'absolute', right: 16, backgroundColor: RED },
+  review: { position: 'absolute', right: 16, backgroundColor: palette.primary },
 });

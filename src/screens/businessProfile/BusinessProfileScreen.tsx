@@ -11,7 +11,7 @@ import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { useRead } from '../../providers/core/hooks';
 import { printable } from '../../services/http/failures';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DayHoursCard } from './DayHoursCard';
@@ -92,7 +92,11 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
 
   return (
     <View style={styles.screen}>
-      <BackAppBar title="Business Profile" backgroundColor={RED} foregroundColor="#FFFFFF" />
+      <BackAppBar
+        title="Business Profile"
+        backgroundColor={palette.primary}
+        foregroundColor={palette.onPrimary}
+      />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -114,7 +118,7 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
               value={about}
               onChangeText={setAbout}
               error={aboutError !== undefined}
-              activeOutlineColor={RED}
+              activeOutlineColor={palette.primary}
               style={styles.about}
               testID="business-profile-about"
             />
@@ -162,9 +166,9 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   page: { padding: 16, gap: 12, paddingBottom: 32 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.textPrimary },
   // Four lines high.
-  about: { minHeight: 112, backgroundColor: '#FFFFFF' },
+  about: { minHeight: 112, backgroundColor: palette.surface },
 });

@@ -3,10 +3,8 @@ import { Button, Card, Switch, Text } from 'react-native-paper';
 
 import type { BusinessHour } from '../../models/BusinessHour';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { shownTime, type DayEnd } from './dayTimes';
-
-const GREY = '#9E9E9E';
 
 interface DayHoursCardProps {
   readonly hour: BusinessHour;
@@ -22,7 +20,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
     return (
       <Button
         mode="text"
-        textColor={RED}
+        textColor={palette.primary}
         compact
         style={[styles.time, isNarrow && styles.narrowTime]}
         accessibilityLabel={`${hour.day} ${end === 'open' ? 'opening' : 'closing'} time ${shown}`}
@@ -39,7 +37,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
         <Switch
           value={hour.isOpen}
           onValueChange={onOpenChange}
-          color={RED}
+          color={palette.primary}
           accessibilityLabel={`${hour.day} open`}
         />
         {hour.isOpen ? (
@@ -57,7 +55,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.surface },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
   day: { width: 92, fontSize: 15, fontWeight: '500' },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1 },
-  closed: { flex: 1, textAlign: 'center', color: GREY },
+  closed: { flex: 1, textAlign: 'center', color: palette.textHint },
   // A narrow window (a phone at 200 % zoom): the name and the switch on one line, the hours on
   // the next, each time on a line of its own when two do not fit.
   narrowDay: { width: undefined, flexGrow: 1 },

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { PillButton } from '../../components/PillButton';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
@@ -11,10 +11,14 @@ import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 export function ComingSoonScreen() {
   return (
     <View style={styles.screen}>
-      <BackAppBar title="Coming Soon" backgroundColor={RED} foregroundColor="#FFFFFF" />
+      <BackAppBar
+        title="Coming Soon"
+        backgroundColor={palette.primary}
+        foregroundColor={palette.onPrimary}
+      />
       {/* Scrolls only when large text makes the page taller than the window. */}
       <ScrollView contentContainerStyle={[SCREEN_COLUMN, styles.body]}>
-        <Icon source="timer-sand" size={100} color={RED} />
+        <Icon source="timer-sand" size={100} color={palette.primary} />
         <Text style={styles.heading}>Stay Tuned!</Text>
         <Text style={styles.message}>Something amazing is on the way.</Text>
         <View style={styles.action}>
@@ -26,9 +30,9 @@ export function ComingSoonScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: RED },
-  message: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
+  heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: palette.primary },
+  message: { marginTop: 12, fontSize: 16, color: palette.textSecondary, textAlign: 'center' },
   action: { marginTop: 32, minWidth: 180 },
 });

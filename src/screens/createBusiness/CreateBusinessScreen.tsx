@@ -22,6 +22,7 @@ import {
 } from './businessForm';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { palette } from '../../theme/palette';
 
 export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
 
@@ -92,8 +93,8 @@ export function CreateBusinessScreen() {
       <View style={styles.screen}>
         <BackAppBar
           title="Create Business Profile"
-          backgroundColor="#FFFFFF"
-          foregroundColor="#000000"
+          backgroundColor={palette.surface}
+          foregroundColor={palette.appBarForeground}
         />
         <KeyboardAvoidingView
           style={styles.screen}
@@ -131,8 +132,8 @@ export function CreateBusinessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   page: { paddingBottom: 32 },
   form: { padding: 20, gap: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.textPrimary, marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar, Avatar } from 'react-native-paper';
 
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
 import { noAction } from '../shared/noAction';
 
@@ -20,7 +20,12 @@ export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
       <Appbar.Action icon="bell-outline" accessibilityLabel="Notifications" onPress={noAction} />
       <Appbar.Action
         icon={({ size }) => (
-          <Avatar.Icon size={size + 8} icon="account-outline" color={RED} style={styles.avatar} />
+          <Avatar.Icon
+            size={size + 8}
+            icon="account-outline"
+            color={palette.primary}
+            style={styles.avatar}
+          />
         )}
         accessibilityLabel="Profile"
         onPress={noAction}
@@ -30,7 +35,7 @@ export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: palette.surface },
   title: { fontWeight: 'bold' },
-  avatar: { backgroundColor: '#FFDAD6' },
+  avatar: { backgroundColor: palette.primaryContainer },
 });

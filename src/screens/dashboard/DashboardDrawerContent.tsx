@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { useAppNavigation } from '../../navigation/routes';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { DrawerEntry } from './DrawerEntry';
 import { useLogOut } from './useLogOut';
 
@@ -34,7 +34,7 @@ export function DashboardDrawerContent() {
       <DrawerEntry
         icon="logout"
         label="Log out"
-        color={RED}
+        color={palette.primary}
         style={styles.logOut}
         onPress={logOut}
       />
@@ -43,13 +43,13 @@ export function DashboardDrawerContent() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  drawer: { flex: 1, backgroundColor: palette.surface },
   header: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.outline,
   },
   logo: { width: 160, height: 80 },
   entries: { flex: 1, paddingTop: 8 },

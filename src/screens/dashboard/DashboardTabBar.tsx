@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { BottomNavigation, Icon } from 'react-native-paper';
 
-import { RED } from '../../theme';
 import type { IconName } from '../../components/icons/iconGlyphs';
+import { palette } from '../../theme/palette';
 
 export type TabIndex = 0 | 1 | 2;
 
@@ -26,8 +26,6 @@ const ROUTES = TABS.map(({ key, title, accessibilityLabel }) => ({
   accessibilityLabel,
 }));
 
-const UNSELECTED_LABEL = '#616161';
-
 function indexOfTab(key: string): TabIndex | undefined {
   const index = TABS.findIndex((tab) => tab.key === key);
   return index === 0 || index === 1 || index === 2 ? index : undefined;
@@ -48,10 +46,10 @@ export function DashboardTabBar({ selectedIndex, onTabPress }: DashboardTabBarPr
         if (index !== undefined) onTabPress(index);
       }}
       renderIcon={({ route }) => (
-        <Icon source={TABS[indexOfTab(route.key) ?? 0].icon} size={24} color={RED} />
+        <Icon source={TABS[indexOfTab(route.key) ?? 0].icon} size={24} color={palette.primary} />
       )}
-      activeColor={RED}
-      inactiveColor={UNSELECTED_LABEL}
+      activeColor={palette.primary}
+      inactiveColor={palette.textMuted}
       style={styles.bar}
     />
   );
@@ -59,8 +57,8 @@ export function DashboardTabBar({ selectedIndex, onTabPress }: DashboardTabBarPr
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: palette.outline,
   },
 });

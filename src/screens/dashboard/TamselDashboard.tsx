@@ -12,6 +12,7 @@ import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
 import { BusinessScreen } from '../business/BusinessScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { UserDashboard } from './home/UserDashboard';
+import { palette } from '../../theme/palette';
 
 // The screen of each tab, in tab order.
 const pages: Readonly<Record<TabIndex, ComponentType>> = {
@@ -72,9 +73,9 @@ export function TamselDashboard() {
 }
 
 const styles = StyleSheet.create({
-  drawer: { backgroundColor: '#FFFFFF' },
+  drawer: { backgroundColor: palette.surface },
   // The drawer's usual width leaves a narrow window's entries too little room for their labels.
   narrowDrawer: { width: '85%' },
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  body: { flex: 1, backgroundColor: palette.surface },
 });

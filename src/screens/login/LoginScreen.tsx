@@ -10,6 +10,7 @@ import { useRead } from '../../providers/core/hooks';
 import { AccountForm, AccountHeading, FooterLink } from '../accounts/AccountForm';
 import { useMountedRef } from '../shared/useMountedRef';
 import { hasLoginErrors, validateLogin, type LoginFieldErrors } from './loginValidation';
+import { palette } from '../../theme/palette';
 
 /** Where a user with an account logs in, by e-mail address or phone number. */
 export function LoginScreen() {
@@ -89,7 +90,7 @@ export function LoginScreen() {
           accessibilityRole="progressbar"
           testID="login-busy"
         >
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={palette.onPrimary} />
         </View>
       )}
     </View>
@@ -97,10 +98,10 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   // Covers the whole screen and takes every touch while a login runs.
   busyLayer: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

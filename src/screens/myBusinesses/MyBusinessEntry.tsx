@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Business } from '../../models/Business';
-
-const GREY = '#757575';
+import { palette } from '../../theme/palette';
 
 interface MyBusinessEntryProps {
   readonly business: Business;
@@ -29,7 +28,7 @@ export const MyBusinessEntry = memo(function MyBusinessEntry({
             <Text style={styles.name}>{business.businessName}</Text>
             <Text style={styles.phone}>{business.mobilePhone}</Text>
           </View>
-          <Icon source="chevron-right" size={20} color={GREY} />
+          <Icon source="chevron-right" size={20} color={palette.textSecondary} />
         </View>
       </TouchableRipple>
     </Card>
@@ -37,10 +36,10 @@ export const MyBusinessEntry = memo(function MyBusinessEntry({
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: '#FFFFFF' },
+  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: palette.surface },
   ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
-  phone: { fontSize: 14, color: GREY },
+  name: { fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
+  phone: { fontSize: 14, color: palette.textSecondary },
 });

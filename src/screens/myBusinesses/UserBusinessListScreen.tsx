@@ -12,7 +12,7 @@ import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { useRead, useWatch } from '../../providers/core/hooks';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
@@ -114,12 +114,16 @@ export function UserBusinessListScreen() {
   return (
     <DrawnWhileOnTop>
       <View style={styles.screen}>
-        <BackAppBar title="My Businesses" backgroundColor="#FFFFFF" foregroundColor="#000000" />
+        <BackAppBar
+          title="My Businesses"
+          backgroundColor={palette.surface}
+          foregroundColor={palette.appBarForeground}
+        />
         {isFetching ? (
           <View style={styles.centred}>
             <ActivityIndicator
               size="large"
-              color={RED}
+              color={palette.primary}
               accessibilityLabel="Loading your businesses"
             />
           </View>
@@ -132,9 +136,9 @@ export function UserBusinessListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.listBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  error: { color: RED, fontSize: 16, textAlign: 'center' },
-  empty: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
+  empty: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
   list: { paddingVertical: 10 },
 });

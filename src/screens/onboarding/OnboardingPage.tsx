@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AssetImage } from '../../components/AssetImage';
 import type { OnboardingContent } from './OnboardingContent';
+import { palette } from '../../theme/palette';
 
 /**
  * One onboarding page: a square picture, the title and the description, centred
@@ -32,7 +33,7 @@ export const OnboardingPage = memo(function OnboardingPage({
 const styles = StyleSheet.create({
   page: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   picture: { width: '75%', maxWidth: 300, aspectRatio: 1 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: '#212121' },
-  description: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: '#757575' },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: palette.textPrimary },
+  description: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: palette.textSecondary },
 });

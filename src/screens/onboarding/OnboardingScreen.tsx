@@ -10,6 +10,7 @@ import { PageDots } from '../shared/PageDots';
 import { usePageController } from '../shared/usePageController';
 import { ONBOARDING_PAGES } from './OnboardingContent';
 import { OnboardingPage } from './OnboardingPage';
+import { palette } from '../../theme/palette';
 
 /**
  * Four introductory pages to swipe or step through, then the login screen.
@@ -53,7 +54,7 @@ export const OnboardingScreen = memo(function OnboardingScreen() {
           <View style={styles.buttons}>
             <Button
               mode="text"
-              textColor="#757575"
+              textColor={palette.textSecondary}
               onPress={_navigateToLogin}
               testID="onboarding-skip"
             >
@@ -72,7 +73,7 @@ export const OnboardingScreen = memo(function OnboardingScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   pageArea: { flex: 3 },
   controls: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 24, minHeight: 120 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

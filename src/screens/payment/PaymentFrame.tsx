@@ -4,13 +4,11 @@ import { ProgressBar } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation, type AppStackScreenProps } from '../../navigation/routes';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { checkPaymentUrl } from './paymentUrl';
 
 export const LOAD_ERROR_PREFIX = 'Error loading payment page: ';
-
-const TRACK_GREY = '#E0E0E0';
 
 /** What the frame hands the platform's page view: the checked address and where to report. */
 export interface PaymentPageProps {
@@ -62,15 +60,15 @@ export function PaymentFrame({ route, Page, reportsProgress }: PaymentFrameProps
     <View style={styles.screen}>
       <BackAppBar
         title="Payment"
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
+        backgroundColor={palette.surface}
+        foregroundColor={palette.appBarForeground}
         onBack={_backToDashboard}
       />
       {isLoading && (
         <ProgressBar
           progress={progress ?? 0}
           indeterminate={progress === undefined}
-          color={RED}
+          color={palette.primary}
           style={styles.progress}
           accessibilityLabel="Loading payment page"
           testID="payment-progress"
@@ -92,7 +90,7 @@ export function PaymentFrame({ route, Page, reportsProgress }: PaymentFrameProps
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  progress: { height: 4, backgroundColor: TRACK_GREY },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  progress: { height: 4, backgroundColor: palette.outline },
   page: { flex: 1 },
 });

@@ -4,14 +4,11 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppConfig } from '../../providers/core/appConfig';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import type { IconName } from '../../components/icons/iconGlyphs';
-
-const LIGHT_RED = '#EF5350';
-const DARK_RED = '#B71C1C';
 
 const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
 
@@ -22,7 +19,7 @@ const telUrl = (number: string) => `tel:${number.replace(/\s/g, '')}`;
 function _buildInfoTile(icon: IconName, title: string, description: string) {
   return (
     <View key={title} style={styles.tile}>
-      <Icon source={icon} size={28} color={RED} />
+      <Icon source={icon} size={28} color={palette.primary} />
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileDescription}>{description}</Text>
@@ -51,10 +48,14 @@ export function PoliceEmergencyScreen() {
   };
   return (
     <View style={styles.screen}>
-      <BackAppBar title="Police Emergency" backgroundColor={RED} foregroundColor="#FFFFFF" />
+      <BackAppBar
+        title="Police Emergency"
+        backgroundColor={palette.primary}
+        foregroundColor={palette.onPrimary}
+      />
       <ScrollView contentContainerStyle={[SCREEN_COLUMN, styles.content]}>
         <LinearGradient
-          colors={[LIGHT_RED, DARK_RED]}
+          colors={[palette.bandGradientStart, palette.bandGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.band}
@@ -64,7 +65,7 @@ export function PoliceEmergencyScreen() {
         </LinearGradient>
         <Card style={styles.card} elevation={3}>
           <Card.Content style={styles.cardContent}>
-            <Icon source="police-badge" size={72} color={RED} />
+            <Icon source="police-badge" size={72} color={palette.primary} />
             <Text style={styles.cardTitle}>Police Emergency</Text>
             <Text style={styles.cardHint}>
               Tap the button below to call police emergency number
@@ -73,8 +74,8 @@ export function PoliceEmergencyScreen() {
             <Button
               mode="contained"
               icon="phone"
-              buttonColor={RED}
-              textColor="#FFFFFF"
+              buttonColor={palette.primary}
+              textColor={palette.onPrimary}
               style={styles.callButton}
               contentStyle={styles.callButtonContent}
               labelStyle={[styles.callButtonLabel, WRAPPING_LABEL]}
@@ -102,16 +103,16 @@ export function PoliceEmergencyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { paddingBottom: 24 },
   band: { paddingHorizontal: 20, paddingVertical: 28 },
-  bandTitle: { fontSize: 26, fontWeight: 'bold', color: '#FFFFFF' },
-  bandSubtitle: { marginTop: 6, fontSize: 15, color: 'rgba(255, 255, 255, 0.9)' },
-  card: { margin: 16, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  bandTitle: { fontSize: 26, fontWeight: 'bold', color: palette.onPrimary },
+  bandSubtitle: { marginTop: 6, fontSize: 15, color: palette.onPrimarySoft },
+  card: { margin: 16, borderRadius: 16, backgroundColor: palette.surface },
   cardContent: { alignItems: 'center', paddingVertical: 24 },
   cardTitle: { marginTop: 12, fontSize: 20, fontWeight: 'bold' },
-  cardHint: { marginTop: 8, fontSize: 14, color: '#757575', textAlign: 'center' },
-  number: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: RED },
+  cardHint: { marginTop: 8, fontSize: 14, color: palette.textSecondary, textAlign: 'center' },
+  number: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: palette.primary },
   callButton: { marginTop: 20, alignSelf: 'stretch', borderRadius: 12 },
   callButtonContent: { paddingVertical: 6 },
   callButtonLabel: { fontSize: 16, fontWeight: 'bold' },
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
   tileText: { flex: 1, marginLeft: 16 },
   tileTitle: { fontSize: 16, fontWeight: 'bold' },
-  tileDescription: { marginTop: 2, fontSize: 14, color: '#757575' },
+  tileDescription: { marginTop: 2, fontSize: 14, color: palette.textSecondary },
 });

@@ -4,8 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { RiderInfoRow } from '../../components/RiderInfoRow';
 import type { Rider } from '../../models/Rider';
 import { noAction } from '../shared/noAction';
-
-const BLUE = '#1976D2';
+import { palette } from '../../theme/palette';
 
 /**
  * One rider of the list. The record carries no availability, so every card
@@ -26,8 +25,8 @@ export function RiderCard({ rider }: { rider: Rider }) {
         <RiderInfoRow icon="map-marker" text={`${rider.parkAddress} - ${rider.busStop}`} />
         <Button
           mode="contained"
-          buttonColor={BLUE}
-          textColor="#FFFFFF"
+          buttonColor={palette.bookingBlue}
+          textColor={palette.onPrimary}
           style={styles.book}
           onPress={noAction}
         >
@@ -39,15 +38,15 @@ export function RiderCard({ rider }: { rider: Rider }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: palette.surface },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, marginRight: 8, fontSize: 18, fontWeight: 'bold' },
   badge: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: palette.successContainer,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#2E7D32' },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: palette.success },
   book: { marginTop: 16, borderRadius: 8 },
 });

@@ -5,12 +5,10 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import '../../components/listBatches';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { RiderProvider } from '../../providers/RiderProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
-
-const BACKGROUND = '#F5F5F5';
 
 /** What the rider state holder holds, in order of precedence: loading, error, empty, list. */
 function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
@@ -18,7 +16,11 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
   if (isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel="Loading riders" />
+        <ActivityIndicator
+          size="large"
+          color={palette.primary}
+          accessibilityLabel="Loading riders"
+        />
       </View>
     );
   }
@@ -26,7 +28,12 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
     return (
       <View style={styles.centred}>
         <Text style={styles.error}>{`Error: ${errorText}`}</Text>
-        <Button mode="contained" buttonColor={RED} style={styles.retry} onPress={onRefresh}>
+        <Button
+          mode="contained"
+          buttonColor={palette.primary}
+          style={styles.retry}
+          onPress={onRefresh}
+        >
           Retry
         </Button>
       </View>
@@ -47,7 +54,9 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
       renderItem={({ item }) => <RiderCard rider={item} />}
       contentContainerStyle={[SCREEN_COLUMN, styles.list]}
       // A refresh replaces the list with the spinner at once, so this never stays set.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[RED]} />}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.primary]} />
+      }
     />
   );
 }
@@ -64,17 +73,21 @@ export function RiderListScreen() {
 
   return (
     <View style={styles.screen}>
-      <BackAppBar title="Order a ride" backgroundColor="#FFFFFF" foregroundColor="#000000" />
+      <BackAppBar
+        title="Order a ride"
+        backgroundColor={palette.surface}
+        foregroundColor={palette.appBarForeground}
+      />
       <RiderListBody onRefresh={_refreshRiders} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: palette.listBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: RED, fontSize: 16, textAlign: 'center' },
+  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 16 },
-  empty: { fontSize: 16, color: '#616161' },
+  empty: { fontSize: 16, color: palette.textMuted },
   list: { paddingBottom: 16 },
 });

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 
 const DOT_SIZE = 8;
 const DOT_ANIMATION_MS = 300;
-const IDLE_COLOUR = '#E0E0E0';
 
 /** One dot per page; the current page's dot is three times as wide and red. */
 export function PageDots({ count, current }: { count: number; current: number }) {
@@ -51,7 +50,7 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
           }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: [IDLE_COLOUR, RED],
+            outputRange: [palette.outline, palette.primary],
           }),
         },
       ]}

@@ -8,7 +8,7 @@ import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { SignUpProvider } from '../../providers/SignUpProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { AccountForm, AccountHeading, FooterLink } from '../accounts/AccountForm';
 import { useMountedRef } from '../shared/useMountedRef';
 
@@ -112,7 +112,7 @@ export function SignUpScreen() {
         <View style={styles.progress}>
           <ActivityIndicator
             size="large"
-            color={RED}
+            color={palette.primary}
             accessibilityLabel="Creating account"
             testID="sign-up-progress"
           />

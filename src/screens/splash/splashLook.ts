@@ -1,3 +1,4 @@
+import { palette } from '../../theme/palette';
 /**
  * How the splash screen looks, in one place for its two drawings: the app's
  * own screen and the copy in the web page (public/index.html, made by
@@ -5,14 +6,14 @@
  * values only, so the page's script can read them in Node.
  */
 export const SPLASH_LOOK = {
-  background: '#FFFFFF',
+  background: palette.surface,
   padding: 24,
   gap: 16,
   logoWidth: 270,
   /** Width over height, as the logo picture is drawn. */
   logoAspectRatio: 3,
   sloganFontSize: 18,
-  sloganColor: '#424242',
+  sloganColor: palette.textStrong,
 } as const;
 
 export const SLOGAN = 'Making life better.';

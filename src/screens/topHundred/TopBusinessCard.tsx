@@ -6,11 +6,7 @@ import { CardPressable } from '../../components/directory/CardPressable';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
-import { RED } from '../../theme';
-
-const DARK_RED = '#B71C1C';
-const LIGHT_RED = '#FFEBEE';
-const GREY = '#757575';
+import { palette } from '../../theme/palette';
 
 interface TopBusinessCardProps {
   readonly business: Business;
@@ -25,7 +21,7 @@ const Summary = memo(function Summary({ business }: { business: Business }) {
     <View style={styles.column}>
       <View style={styles.nameRow}>
         <Text style={styles.name}>{business.businessName}</Text>
-        {business.premiumStatus !== 'regular' && <VerifiedMark colour={RED} />}
+        {business.premiumStatus !== 'regular' && <VerifiedMark colour={palette.primary} />}
       </View>
       <Text
         style={styles.grey}
@@ -60,13 +56,13 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 8,
-    backgroundColor: LIGHT_RED,
+    backgroundColor: palette.rankBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { fontSize: 20, fontWeight: 'bold', color: DARK_RED },
+  rankText: { fontSize: 20, fontWeight: 'bold', color: palette.rankText },
   column: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#212121' },
-  grey: { marginTop: 4, fontSize: 13, color: GREY },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
+  grey: { marginTop: 4, fontSize: 13, color: palette.textSecondary },
 });

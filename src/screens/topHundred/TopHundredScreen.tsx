@@ -10,7 +10,7 @@ import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { TopHundredProvider } from '../../providers/TopHundredProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { useDirectoryHeader } from '../shared/useDirectoryHeader';
 import { TopBusinessCard } from './TopBusinessCard';
 
@@ -27,7 +27,7 @@ function _buildSearchBar(onSearchChanged: (text: string) => void, text: string) 
   return (
     <SearchBox
       hint="Search top businesses..."
-      iconColour={RED}
+      iconColour={palette.primary}
       onChangeText={onSearchChanged}
       initialText={text}
     />
@@ -114,6 +114,6 @@ function TopBusinessList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   page: { flex: 1 },
 });

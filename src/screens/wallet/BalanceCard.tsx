@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BREAKABLE_TEXT, useIsNarrowWindow, WRAPPING_LABEL } from '../../components/ScreenColumn';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 
-const GRADIENT = ['#E53935', '#B71C1C'] as const;
+const GRADIENT = [palette.balanceGradientStart, palette.balanceGradientEnd] as const;
 
 interface BalanceCardProps {
   /** The balance text as the service sent it. */
@@ -37,7 +37,7 @@ export function BalanceCard({
       <Text style={styles.label}>Available Balance</Text>
       <View style={styles.amountLine}>
         {isLoading ? (
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading balance" />
+          <ActivityIndicator color={palette.onPrimary} accessibilityLabel="Loading balance" />
         ) : isUnavailable ? (
           <Text style={styles.unavailable} accessibilityRole="header">
             Balance unavailable
@@ -53,8 +53,8 @@ export function BalanceCard({
         <Button
           mode="contained"
           icon="plus"
-          buttonColor="#FFFFFF"
-          textColor={RED}
+          buttonColor={palette.onPrimary}
+          textColor={palette.primary}
           style={styles.button}
           labelStyle={WRAPPING_LABEL}
           onPress={onAddMoney}
@@ -64,7 +64,7 @@ export function BalanceCard({
         <Button
           mode="outlined"
           icon="wallet-outline"
-          textColor="#FFFFFF"
+          textColor={palette.onPrimary}
           style={[styles.button, styles.outlined]}
           labelStyle={WRAPPING_LABEL}
           onPress={onWithdraw}
@@ -79,14 +79,14 @@ export function BalanceCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 20 },
   narrowCard: { padding: 16 },
-  label: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
+  label: { color: palette.onPrimaryFaint, fontSize: 16 },
   amountLine: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', marginTop: 8 },
-  balance: { color: '#FFFFFF', fontSize: 32, fontWeight: 'bold', ...BREAKABLE_TEXT },
+  balance: { color: palette.onPrimary, fontSize: 32, fontWeight: 'bold', ...BREAKABLE_TEXT },
   // Large text in a narrow window: the amount on as few lines as it can.
   narrowBalance: { fontSize: 20 },
-  unavailable: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  unavailable: { color: palette.onPrimary, fontSize: 24, fontWeight: 'bold' },
   // Side by side and equally wide, or one under the other when the card is too narrow.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
   button: { flexGrow: 1, flexBasis: 120 },
-  outlined: { borderColor: '#FFFFFF' },
+  outlined: { borderColor: palette.onPrimary },
 });

@@ -3,9 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { TransactionEntry } from '../../providers/WalletProvider';
 import { decimalNotation, printableJson } from '../../decoding';
-import { RED } from '../../theme';
-
-export const CREDIT_GREEN = '#2E7D32';
+import { palette } from '../../theme/palette';
 
 /** A key's text, or `fallback` when the key is absent or null; other values in their printable form. */
 function shownText(value: unknown, fallback: string): string {
@@ -27,7 +25,7 @@ export function transactionTexts(entry: TransactionEntry) {
 /** One line of the history: a badge with the money's direction, title, reference and date, amount. */
 export function TransactionRow({ entry }: { entry: TransactionEntry }) {
   const { title, subtitle, amount } = transactionTexts(entry);
-  const colour = entry.isCredit ? CREDIT_GREEN : RED;
+  const colour = entry.isCredit ? palette.success : palette.primary;
   return (
     <View style={styles.row} testID="transaction-row">
       <View
@@ -36,7 +34,11 @@ export function TransactionRow({ entry }: { entry: TransactionEntry }) {
         accessibilityRole="image"
         accessibilityLabel={entry.isCredit ? 'Money in' : 'Money out'}
       >
-        <Icon source={entry.isCredit ? 'arrow-down' : 'arrow-up'} size={20} color="#FFFFFF" />
+        <Icon
+          source={entry.isCredit ? 'arrow-down' : 'arrow-up'}
+          size={20}
+          color={palette.onPrimary}
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flexGrow: 1, flexBasis: 100 },
-  title: { fontSize: 16, color: '#212121' },
-  subtitle: { fontSize: 14, color: '#616161', marginTop: 2 },
+  title: { fontSize: 16, color: palette.textPrimary },
+  subtitle: { fontSize: 14, color: palette.textMuted, marginTop: 2 },
   amount: { marginLeft: 'auto', fontSize: 16, fontWeight: 'bold' },
 });

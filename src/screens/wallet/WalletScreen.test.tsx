@@ -6,7 +6,7 @@ import { JsonDecimal, type JsonObject } from '../../decoding';
 import { BALANCE_UNREACHABLE } from '../../services/WalletService';
 import { renderWithApp } from '../../test/renderWithApp';
 import { transactionJson } from '../../test/walletFixtures';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { balanceOf, scriptedWalletService } from './scriptedWalletService';
 
 const HIDDEN = { includeHiddenElements: true };
@@ -112,7 +112,9 @@ describe('the wallet tab', () => {
     await wallet.answerBalance({ status: 'error', message: BALANCE_UNREACHABLE });
     expect(screen.getByText('Balance unavailable')).toBeOnTheScreen();
     expect(screen.queryByText(/₦/)).toBeNull();
-    expect(screen.getByText(`Error: ${BALANCE_UNREACHABLE}`)).toHaveStyle({ color: RED });
+    expect(screen.getByText(`Error: ${BALANCE_UNREACHABLE}`)).toHaveStyle({
+      color: palette.failure,
+    });
     expect(screen.queryByText('No transactions found.')).toBeNull();
     expect(screen.queryByTestId('transaction-row')).toBeNull();
     expect(app.currentBar()).toBeUndefined();

@@ -6,7 +6,7 @@ import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { BALANCE_LOADING, WalletProvider } from '../../providers/WalletProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import { BalanceCard } from './BalanceCard';
@@ -25,11 +25,11 @@ function HistoryHeading({ onRefresh, isLoading }: { onRefresh: () => void; isLoa
       </Text>
       <View style={styles.headingActions}>
         {REFRESH_BUTTON && (
-          <Button mode="text" textColor={RED} onPress={onRefresh} disabled={isLoading}>
+          <Button mode="text" textColor={palette.primary} onPress={onRefresh} disabled={isLoading}>
             Refresh
           </Button>
         )}
-        <Button mode="text" textColor={RED} onPress={noAction}>
+        <Button mode="text" textColor={palette.primary} onPress={noAction}>
           See all
         </Button>
       </View>
@@ -74,8 +74,8 @@ export function WalletScreen() {
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={() => void _refresh()}
-            colors={[RED]}
-            tintColor={RED}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
           />
         }
       >
@@ -105,7 +105,7 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 16, gap: 8 },
   // The buttons go under the heading when the two do not fit on one line.
   headingRow: {
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   headingActions: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: '#212121' },
+  heading: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: palette.textPrimary },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import type { WithdrawalForm } from '../wallet/walletForms';
 
 interface ConfirmWithdrawalDialogProps {
@@ -43,10 +43,15 @@ export function ConfirmWithdrawalDialog({
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button mode="text" textColor={RED} onPress={onEdit}>
+              <Button mode="text" textColor={palette.primary} onPress={onEdit}>
                 Edit
               </Button>
-              <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={onConfirm}>
+              <Button
+                mode="contained"
+                buttonColor={palette.primary}
+                textColor={palette.onPrimary}
+                onPress={onConfirm}
+              >
                 Confirm
               </Button>
             </Dialog.Actions>
@@ -59,10 +64,15 @@ export function ConfirmWithdrawalDialog({
 
 const styles = StyleSheet.create({
   // As wide as its lines at most, and never wider than a dialog reads well.
-  dialog: { backgroundColor: '#FFFFFF', alignSelf: 'center', maxWidth: 560, maxHeight: '90%' },
+  dialog: {
+    backgroundColor: palette.surface,
+    alignSelf: 'center',
+    maxWidth: 560,
+    maxHeight: '90%',
+  },
   narrowDialog: { marginHorizontal: 12 },
   frame: { flexShrink: 1 },
   lines: { gap: 6 },
-  line: { fontSize: 16, color: '#212121' },
-  warning: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: RED },
+  line: { fontSize: 16, color: palette.textPrimary },
+  warning: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: palette.primary },
 });

@@ -8,7 +8,7 @@ import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { WalletProvider, type WithdrawalOutcome } from '../../providers/WalletProvider';
-import { RED } from '../../theme';
+import { palette } from '../../theme/palette';
 import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useMountedRef } from '../shared/useMountedRef';
@@ -82,7 +82,11 @@ export function WithdrawScreen() {
               bar fills its parent's height on the web: the line fixes that height. */}
           <View style={styles.progressLine}>
             {wallet.isLoading && (
-              <ProgressBar indeterminate color={RED} accessibilityLabel="Processing withdrawal" />
+              <ProgressBar
+                indeterminate
+                color={palette.primary}
+                accessibilityLabel="Processing withdrawal"
+              />
             )}
           </View>
           {wallet.errorText !== undefined && (
@@ -148,9 +152,9 @@ export function WithdrawScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  appBar: { backgroundColor: palette.surface },
   form: { padding: 16, gap: 16 },
   progressLine: { height: 4 },
-  error: { color: RED, fontSize: 14 },
+  error: { color: palette.failure, fontSize: 14 },
 });

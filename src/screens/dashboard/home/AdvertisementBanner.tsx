@@ -7,6 +7,7 @@ import { noAction } from '../../shared/noAction';
 import { PageDots } from '../../shared/PageDots';
 import { usePageController } from '../../shared/usePageController';
 import { BANNERS, withOpacity, type BannerItem } from './BannerItem';
+import { palette } from '../../../theme/palette';
 
 const BANNER_HEIGHT = 180;
 
@@ -33,7 +34,7 @@ function _buildBannerItem(banner: BannerItem, width: number) {
           <Text style={styles.subtitle}>{banner.subtitle}</Text>
           <Button
             mode="contained"
-            buttonColor="#FFFFFF"
+            buttonColor={palette.onPrimary}
             textColor={banner.buttonTextColour ?? banner.colour}
             style={styles.button}
             onPress={noAction}
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
   page: { height: BANNER_HEIGHT, paddingHorizontal: 16 },
   banner: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 20 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF' },
-  subtitle: { marginTop: 6, fontSize: 15, color: 'rgba(255, 255, 255, 0.9)' },
+  title: { fontSize: 24, fontWeight: 'bold', color: palette.onPrimary },
+  subtitle: { marginTop: 6, fontSize: 15, color: palette.onPrimarySoft },
   button: { marginTop: 14 },
   dots: { marginTop: 12 },
 });

@@ -1,3 +1,4 @@
+import { palette } from '../../../theme/palette';
 /** One promotional banner of the home tab. */
 export type BannerItem = Readonly<{
   /** Path of an image asset, as listed in src/assets.ts. */
@@ -19,21 +20,21 @@ export const BANNERS: readonly BannerItem[] = [
     image: 'assets/images/banner1.jpg',
     title: 'Special Offer',
     subtitle: 'Get 20% off on all services',
-    colour: '#1976D2',
+    colour: palette.bannerBlue,
   },
   {
     image: 'assets/images/banner2.jpg',
     title: 'New Businesses',
     subtitle: 'Discover trending local shops',
-    colour: '#D32F2F',
+    colour: palette.bannerRed,
   },
   {
     image: 'assets/images/banner3.jpg',
     title: 'Weekend Deal',
     subtitle: 'Limited time offers',
-    colour: '#388E3C',
+    colour: palette.bannerGreen,
     // The tint itself gives 4.1:1 on white; this darker green of the same hue gives 5.1:1.
-    buttonTextColour: '#2E7D32',
+    buttonTextColour: palette.bannerGreenButtonText,
   },
 ];
 

@@ -6,16 +6,12 @@ import { AdvertisementBanner } from './AdvertisementBanner';
 import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
 import { columnWidth, SCREEN_COLUMN, useIsNarrowWindow } from '../../../components/ScreenColumn';
 import type { IconName } from '../../../components/icons/iconGlyphs';
+import { palette } from '../../../theme/palette';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
 /** Above this width (a tablet, a wide browser) the four cards share one row. */
 const WIDE_SCREEN = 600;
-
-const ORANGE = '#FB8C00';
-const GREEN = '#43A047';
-const RED = '#E53935';
-const BLUE = '#1E88E5';
 
 /**
  * One quick action: a raised square card with its icon, bold title and grey subtitle. A card
@@ -68,7 +64,7 @@ export function UserDashboard() {
         <AdvertisementBanner />
         <View style={styles.grid} testID="quick-actions">
           {_buildQuickActionCard(
-            ORANGE,
+            palette.quickActionOrange,
             'trophy-outline',
             () => navigation.navigate('TopHundred'),
             'Best Rated',
@@ -76,7 +72,7 @@ export function UserDashboard() {
             cell,
           )}
           {_buildQuickActionCard(
-            GREEN,
+            palette.quickActionGreen,
             'tag-outline',
             () => navigation.navigate('ComingSoon'),
             '15 New Offers',
@@ -84,7 +80,7 @@ export function UserDashboard() {
             cell,
           )}
           {_buildQuickActionCard(
-            RED,
+            palette.quickActionRed,
             'alarm-light-outline',
             () => navigation.navigate('PoliceEmergency'),
             'Quick Access',
@@ -92,7 +88,7 @@ export function UserDashboard() {
             cell,
           )}
           {_buildQuickActionCard(
-            BLUE,
+            palette.quickActionBlue,
             'car-outline',
             () => navigation.navigate('RiderList'),
             'Fast Booking',
@@ -106,7 +102,7 @@ export function UserDashboard() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { paddingTop: 16, paddingBottom: 24 },
   grid: {
     flexDirection: 'row',
@@ -115,10 +111,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: GRID_PADDING,
     marginTop: 24,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  card: { backgroundColor: palette.surface, borderRadius: 16 },
   fill: { flex: 1 },
   ripple: { borderRadius: 16 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   cardTitle: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  cardSubtitle: { marginTop: 4, fontSize: 12, color: '#757575', textAlign: 'center' },
+  cardSubtitle: { marginTop: 4, fontSize: 12, color: palette.textSecondary, textAlign: 'center' },
 });

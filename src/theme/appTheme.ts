@@ -3,19 +3,19 @@
 // does not know `MD3LightTheme`: that import would bring in every component.
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-export const RED = '#D32F2F';
+import { palette } from './palette';
 
 /** The toolkit's default theme with red as its primary colour family. */
 export const appTheme: MD3Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: RED,
-    onPrimary: '#FFFFFF',
-    primaryContainer: '#FFDAD6',
-    onPrimaryContainer: '#410002',
-    secondaryContainer: '#FFDAD6',
-    background: '#FFFFFF',
-    surface: '#FFFFFF',
+    primary: palette.primary,
+    onPrimary: palette.onPrimary,
+    primaryContainer: palette.primaryContainer,
+    onPrimaryContainer: palette.onPrimaryContainer,
+    secondaryContainer: palette.primaryContainer,
+    background: palette.surface,
+    surface: palette.surface,
   },
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { ServiceFailure } from '../../services/http/failures';
 import { renderWithApp } from '../../test/renderWithApp';
-import { balanceOf, scriptedWalletService } from '../wallet/scriptedWalletService';
+import { balanceOf, scriptedWalletService } from '../../test/scriptedWalletService';
 
 function renderAddFunds() {
   const wallet = scriptedWalletService();

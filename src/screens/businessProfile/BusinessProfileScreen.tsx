@@ -10,7 +10,7 @@ import { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { useRead } from '../../providers/core/hooks';
-import { printable } from '../../services/http/failures';
+import { failureText } from '../../providers/core/failureText';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
@@ -85,7 +85,7 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
         ? { text: UPDATED_MESSAGE, colour: 'default' }
         : { text: UPDATE_FAILED_MESSAGE, colour: 'red' };
     } catch (caught) {
-      outcome = { text: `${UPDATE_FAILED_MESSAGE}: ${printable(caught)}`, colour: 'red' };
+      outcome = { text: `${UPDATE_FAILED_MESSAGE}: ${failureText(caught)}`, colour: 'red' };
     }
     if (mounted.current) showMessage(outcome.text, { colour: outcome.colour });
   };

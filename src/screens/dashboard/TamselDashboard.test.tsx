@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
-import { scriptedWalletService } from '../wallet/scriptedWalletService';
+import { scriptedWalletService } from '../../test/scriptedWalletService';
 
 const HIDDEN = { includeHiddenElements: true };
 const WIDTH = 390;

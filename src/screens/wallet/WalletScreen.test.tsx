@@ -7,7 +7,7 @@ import { BALANCE_UNREACHABLE } from '../../services/WalletService';
 import { renderWithApp } from '../../test/renderWithApp';
 import { transactionJson } from '../../test/walletFixtures';
 import { palette } from '../../theme/palette';
-import { balanceOf, scriptedWalletService } from './scriptedWalletService';
+import { balanceOf, scriptedWalletService } from '../../test/scriptedWalletService';
 
 const HIDDEN = { includeHiddenElements: true };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WalletProvider } from '../../providers/WalletProvider';
 import { renderWithApp } from '../../test/renderWithApp';
-import { balanceOf, scriptedWalletService } from '../wallet/scriptedWalletService';
+import { balanceOf, scriptedWalletService } from '../../test/scriptedWalletService';
 
 function renderWithdraw() {
   const wallet = scriptedWalletService();

@@ -1,8 +1,14 @@
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
-import prettier from 'eslint-config-prettier';
+// CommonJS, so that the tests of the project's own rules (lint/) can load it in Jest.
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const prettier = require('eslint-config-prettier');
 
-export default tseslint.config(
+const { layerConfigs } = require('./lint/layers');
+const noColourLiteral = require('./lint/noColourLiteral');
+
+const tamsel = { rules: { 'no-colour-literal': noColourLiteral } };
+
+module.exports = tseslint.config(
   {
     ignores: [
       'node_modules/',
@@ -57,6 +63,8 @@ export default tseslint.config(
       '*.config.*',
       'jest.*.js',
       'jest.setup.ts',
+      'eslint.config.js',
+      'lint/**',
     ],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -65,5 +73,12 @@ export default tseslint.config(
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/palette.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { tamsel },
+    rules: { 'tamsel/no-colour-literal': 'error' },
+  },
+  ...layerConfigs,
   prettier,
 );

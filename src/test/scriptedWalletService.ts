@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import type { ProviderRegistry } from '../../providers/core/ProviderRegistry';
-import { WalletProvider } from '../../providers/WalletProvider';
-import type { JsonObject } from '../../decoding';
-import type { BalanceResult, WithdrawalResult } from '../../services/WalletService';
-import { deferred, type Deferred } from '../../test/deferred';
+import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
+import { WalletProvider } from '../providers/WalletProvider';
+import type { JsonObject } from '../decoding';
+import type { BalanceResult, WithdrawalResult } from '../services/WalletService';
+import { deferred, type Deferred } from './deferred';
 
 /**
  * For the wallet screens' component tests: a wallet service whose every reply the test settles

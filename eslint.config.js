@@ -5,8 +5,10 @@ const prettier = require('eslint-config-prettier');
 
 const { layerConfigs } = require('./lint/layers');
 const noColourLiteral = require('./lint/noColourLiteral');
+const sizeTokens = require('./lint/sizeTokens');
+const sizes = require('./src/theme/sizes.json');
 
-const tamsel = { rules: { 'no-colour-literal': noColourLiteral } };
+const tamsel = { rules: { 'no-colour-literal': noColourLiteral, 'size-tokens': sizeTokens } };
 
 module.exports = tseslint.config(
   {
@@ -78,6 +80,12 @@ module.exports = tseslint.config(
     ignores: ['src/theme/palette.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { tamsel },
     rules: { 'tamsel/no-colour-literal': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { tamsel },
+    rules: { 'tamsel/size-tokens': ['error', sizes] },
   },
   ...layerConfigs,
   prettier,

@@ -12,7 +12,11 @@ const eslint = new ESLint({
   overrideConfig: config,
 });
 
-const OUR_RULES = new Set(['tamsel/no-colour-literal', 'no-restricted-imports']);
+const OUR_RULES = new Set([
+  'tamsel/no-colour-literal',
+  'tamsel/size-tokens',
+  'no-restricted-imports',
+]);
 
 /** What our rules say of `text` were it the file at `filePath`. */
 async function complaints(filePath: string, text: string): Promise<string[]> {
@@ -89,6 +93,30 @@ describe('colours come from the palette only', () => {
     ],
   ])('allows %s', async (_case, filePath, text) => {
     expect(await complaints(filePath, text)).toEqual([]);
+  });
+});
+
+describe('sizes that have a token are written as the token', () => {
+  it.each([
+    [`{ padding: 16 }`, 'padding: 16 has a token: write space.lg'],
+    [`{ marginHorizontal: 24 }`, 'marginHorizontal: 24 has a token: write space.xxl'],
+    [`{ 'paddingTop': 4 }`, 'paddingTop: 4 has a token: write space.xxxs'],
+    [`{ gap: 8 }`, 'gap: 8 has a token: write space.xs'],
+    [`{ fontSize: 16 }`, 'fontSize: 16 has a token: write typeSize.md'],
+  ])('refuses %s', async (style, message) => {
+    expect(await complaints(SCREEN, `export const s = ${style};`)).toEqual([
+      `tamsel/size-tokens: ${message} (src/theme/sizes.ts).`,
+    ]);
+  });
+
+  it.each([
+    ['the token', SCREEN, `{ padding: space.lg, fontSize: typeSize.md }`],
+    ['a size no token holds', SCREEN, `{ padding: 14, fontSize: 12 }`],
+    ["a spacing token's size as a font size", SCREEN, `{ fontSize: 10 }`],
+    ['sizes that are not spacing', SCREEN, `{ width: 16, lineHeight: 24, borderRadius: 8 }`],
+    ['the theme itself', 'src/theme/fixture.ts', `{ padding: 16 }`],
+  ])('allows %s', async (_case, filePath, style) => {
+    expect(await complaints(filePath, `export const s = ${style};`)).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { useIsNarrowWindow } from './ScreenColumn';
 
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
+import { space } from '../theme/sizes';
 
 type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
   /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
@@ -79,5 +80,5 @@ function decorativeIcon(icon: IconName) {
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
-  labelAbove: { marginBottom: 6 },
+  labelAbove: { marginBottom: space.xxs },
 });

@@ -4,6 +4,7 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { palette } from '../theme/palette';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
+import { space, typeSize } from '../theme/sizes';
 
 type LabelledTextFieldProps = Omit<
   TextInputProps,
@@ -67,7 +68,12 @@ export function LabelledTextField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: palette.textStrong, marginBottom: 6 },
+  label: {
+    fontSize: typeSize.xs,
+    fontWeight: '500',
+    color: palette.textStrong,
+    marginBottom: space.xxs,
+  },
   input: { backgroundColor: palette.fieldFill },
   outline: { borderRadius: 12 },
 });

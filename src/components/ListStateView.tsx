@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
+import { space, typeSize } from '../theme/sizes';
 
 /** What a list screen's list area shows, in order of precedence. */
 export type ListAreaCase = 'loading' | 'error' | 'empty' | 'list';
@@ -72,8 +73,8 @@ export function ListStateView({
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 200 },
-  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 16 },
-  empty: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl, minHeight: 200 },
+  error: { color: palette.failure, fontSize: typeSize.md, textAlign: 'center' },
+  retry: { marginTop: space.lg },
+  empty: { fontSize: typeSize.md, color: palette.textMuted, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
 import { WRAPPING_LABEL } from './ScreenColumn';
+import { space, typeSize } from '../theme/sizes';
 
 interface PillButtonProps {
   readonly label: string;
@@ -32,6 +33,6 @@ export function PillButton({ label, onPress, disabled, testID }: PillButtonProps
 
 const styles = StyleSheet.create({
   button: { borderRadius: 999 },
-  content: { paddingVertical: 6 },
-  label: { fontSize: 16, fontWeight: 'bold' },
+  content: { paddingVertical: space.xxs },
+  label: { fontSize: typeSize.md, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { IconName } from './icons/iconGlyphs';
 import { palette } from '../theme/palette';
+import { space, typeSize } from '../theme/sizes';
 
 interface RiderInfoRowProps {
   /** A MaterialCommunityIcons name. */
@@ -20,6 +21,6 @@ export function RiderInfoRow({ icon, text }: RiderInfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  text: { flex: 1, marginLeft: 8, fontSize: 14, color: palette.textStrong },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
+  text: { flex: 1, marginLeft: space.xs, fontSize: typeSize.xs, color: palette.textStrong },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
+import { space, typeSize } from '../theme/sizes';
 
 interface SubmitButtonProps {
   readonly label: string;
@@ -41,6 +42,11 @@ export function SubmitButton({ label, onPress, isBusy, testID }: SubmitButtonPro
 
 const styles = StyleSheet.create({
   button: { backgroundColor: palette.primary, borderRadius: 8, overflow: 'hidden' },
-  content: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: palette.onPrimary, fontSize: 16, fontWeight: 'bold' },
+  content: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  label: { color: palette.onPrimary, fontSize: typeSize.md, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SCREEN_COLUMN } from '../components/ScreenColumn';
 import { palette } from '../theme/palette';
+import { space, typeSize } from '../theme/sizes';
 
 /** Shown instead of the app when a build setting is invalid. */
 export function ConfigErrorScreen({ message }: { message: string }) {
@@ -15,7 +16,12 @@ export function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.primary, marginBottom: 12 },
-  message: { fontSize: 16, color: palette.textConfigError },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: space.xxl,
+    backgroundColor: palette.surface,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.primary, marginBottom: space.md },
+  message: { fontSize: typeSize.md, color: palette.textConfigError },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/sizes';
 
 interface CardPressableProps {
   readonly onPress: () => void;
@@ -34,9 +35,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
+    marginHorizontal: space.lg,
+    marginBottom: space.md,
+    padding: space.md,
     borderRadius: 12,
     backgroundColor: palette.surface,
     boxShadow: `0px 1px 3px ${palette.cardShadow}`,

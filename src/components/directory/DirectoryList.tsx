@@ -13,6 +13,7 @@ import { businessKey } from './businessKey';
 import '../listBatches';
 import { SCREEN_COLUMN } from '../ScreenColumn';
 import { useListPosition, type ListPosition } from '../useListPosition';
+import { space } from '../../theme/sizes';
 
 /**
  * The one row the list holds while its area shows a state (spinner, failure, empty text) instead
@@ -115,5 +116,5 @@ export function DirectoryList({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.xxl },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 interface GradientHeaderProps {
   readonly title: string;
@@ -29,7 +30,7 @@ export function GradientHeader({ title, subtitle, children }: GradientHeaderProp
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'flex-start' },
-  title: { fontSize: 26, fontWeight: 'bold', color: palette.onPrimary },
-  subtitle: { marginTop: 8, fontSize: 15, color: palette.onPrimarySoft },
+  panel: { paddingHorizontal: space.xl, paddingVertical: space.xxl, alignItems: 'flex-start' },
+  title: { fontSize: typeSize.xxl, fontWeight: 'bold', color: palette.onPrimary },
+  subtitle: { marginTop: space.xs, fontSize: typeSize.sm, color: palette.onPrimarySoft },
 });

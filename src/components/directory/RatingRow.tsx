@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 /** An amber star, the rating as a whole number in bold, then `suffix` (" ( rating)"). */
 export function RatingRow({ rating, suffix }: { rating: number; suffix: string }) {
@@ -16,7 +17,7 @@ export function RatingRow({ rating, suffix }: { rating: number; suffix: string }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  text: { marginLeft: 4, fontSize: 14, color: palette.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  text: { marginLeft: space.xxxs, fontSize: typeSize.xs, color: palette.textMuted },
   rating: { fontWeight: 'bold', color: palette.textPrimary },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 interface SearchBoxProps {
   /** The hint inside the empty field; also the field's accessible name. */
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 16,
+    marginHorizontal: space.lg,
+    marginVertical: space.lg,
     paddingHorizontal: 14,
     borderRadius: 12,
     backgroundColor: palette.searchFill,
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    marginLeft: 8,
-    paddingVertical: 12,
-    fontSize: 16,
+    marginLeft: space.xs,
+    paddingVertical: space.md,
+    fontSize: typeSize.md,
     color: palette.textPrimary,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { space } from '../../theme/sizes';
 
 /** A verified-badge icon after a business name. */
 export function VerifiedMark({ colour, size = 18 }: { colour: string; size?: number }) {
@@ -17,5 +18,5 @@ export function VerifiedMark({ colour, size = 18 }: { colour: string; size?: num
 }
 
 const styles = StyleSheet.create({
-  mark: { marginLeft: 6 },
+  mark: { marginLeft: space.xxs },
 });

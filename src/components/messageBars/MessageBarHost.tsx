@@ -12,6 +12,7 @@ import { Snackbar } from 'react-native-paper';
 
 import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
 import { palette } from '../../theme/palette';
+import { typeSize } from '../../theme/sizes';
 
 const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   default: undefined, // the theme's own message bar colour
@@ -107,5 +108,5 @@ export function MessageBarHost({
 }
 
 const styles = StyleSheet.create({
-  text: { color: palette.onPrimary, fontSize: 14 },
+  text: { color: palette.onPrimary, fontSize: typeSize.xs },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { palette } from '../../theme/palette';
 import type { ModuleLoader } from './moduleLoader';
+import { space, typeSize } from '../../theme/sizes';
 
 export const LOAD_FAILED_MESSAGE =
   'This screen could not be loaded. Check your connection and try again.';
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space.xxxl,
     backgroundColor: palette.surface,
   },
-  message: { fontSize: 16, color: palette.textStrong, textAlign: 'center' },
-  retry: { marginTop: 16 },
+  message: { fontSize: typeSize.md, color: palette.textStrong, textAlign: 'center' },
+  retry: { marginTop: space.lg },
 });

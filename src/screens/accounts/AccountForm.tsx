@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 /**
  * The frame of the account screens (log in, sign up, verify): an optional white
@@ -78,11 +79,21 @@ export function FooterLink({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   appBar: { backgroundColor: palette.surface },
-  column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  heading: { alignItems: 'stretch', gap: 8, marginBottom: 8 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.lg },
+  heading: { alignItems: 'stretch', gap: space.xs, marginBottom: space.xs },
   logo: { width: '100%', height: 100 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: palette.textPrimary },
-  subtitle: { fontSize: 16, textAlign: 'center', color: palette.textMuted },
-  footer: { fontSize: 15, textAlign: 'center', color: palette.textMuted, paddingVertical: 8 },
+  title: {
+    fontSize: typeSize.xxl,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: palette.textPrimary,
+  },
+  subtitle: { fontSize: typeSize.md, textAlign: 'center', color: palette.textMuted },
+  footer: {
+    fontSize: typeSize.sm,
+    textAlign: 'center',
+    color: palette.textMuted,
+    paddingVertical: space.xs,
+  },
   footerAction: { fontWeight: 'bold', color: palette.primary },
 });

@@ -19,6 +19,7 @@ import {
 } from '../wallet/walletForms';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space } from '../../theme/sizes';
 
 /** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
 export function AddFundsScreen() {
@@ -93,6 +94,6 @@ export function AddFundsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  form: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 24 },
+  form: { flexGrow: 1, justifyContent: 'center', padding: space.xxl, gap: space.xxl },
   spinner: { minHeight: 48 },
 });

@@ -7,6 +7,7 @@ import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 interface BusinessCardProps {
   readonly business: Business;
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1, marginLeft: 12 },
+  column: { flex: 1, marginLeft: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
-  grey: { marginTop: 4, fontSize: 13, color: palette.textSecondary },
-  nature: { marginTop: 6, fontSize: 13, color: palette.textStrong },
+  name: { flexShrink: 1, fontSize: typeSize.md, fontWeight: 'bold', color: palette.textPrimary },
+  grey: { marginTop: space.xxxs, fontSize: typeSize.xxs, color: palette.textSecondary },
+  nature: { marginTop: space.xxs, fontSize: typeSize.xxs, color: palette.textStrong },
 });

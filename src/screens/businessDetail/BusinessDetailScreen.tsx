@@ -16,6 +16,7 @@ import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import { copyToClipboard } from './copyToClipboard';
 import { SCREEN_COLUMN, useIsNarrowWindow } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 const DEFAULT_PICTURE = 'assets/icons/default_business.png';
 const COPIED_BAR_MS = 2000;
@@ -168,24 +169,24 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
     backgroundColor: palette.surface,
   },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { fontSize: typeSize.md, textAlign: 'center' },
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
-  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  content: { flexGrow: 1, padding: space.lg },
+  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
   picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
-  summaryText: { flex: 1, marginLeft: 16 },
+  summaryText: { flex: 1, marginLeft: space.lg },
   // A narrow window (a phone at 200 % zoom): the name and address under the picture.
   narrowSummary: { flexDirection: 'column', alignItems: 'flex-start' },
-  narrowSummaryText: { flex: undefined, alignSelf: 'stretch', marginLeft: 0, marginTop: 12 },
+  narrowSummaryText: { flex: undefined, alignSelf: 'stretch', marginLeft: 0, marginTop: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { flexShrink: 1, fontWeight: 'bold' },
-  grey: { marginTop: 4, color: palette.textSecondary },
-  heading: { marginTop: 24, fontWeight: 'bold' },
+  grey: { marginTop: space.xxxs, color: palette.textSecondary },
+  heading: { marginTop: space.xxl, fontWeight: 'bold' },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phone: { flex: 1, fontSize: 16 },
-  value: { marginTop: 8, fontSize: 16 },
+  phone: { flex: 1, fontSize: typeSize.md },
+  value: { marginTop: space.xs, fontSize: typeSize.md },
   review: { position: 'absolute', right: 16, backgroundColor: palette.primary },
 });

@@ -17,6 +17,7 @@ import { useMountedRef } from '../shared/useMountedRef';
 import { DayHoursCard } from './DayHoursCard';
 import { pickerStart, storedTime, type DayEnd, type TimeOfDay } from './dayTimes';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 // The picker's texts ("Hour", "Minute") come from its registered translations.
 registerTranslation('en', en);
@@ -167,8 +168,8 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  page: { padding: 16, gap: 12, paddingBottom: 32 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.textPrimary },
+  page: { padding: space.lg, gap: space.md, paddingBottom: space.xxxl },
+  heading: { fontSize: typeSize.lg, fontWeight: 'bold', color: palette.textPrimary },
   // Four lines high.
   about: { minHeight: 112, backgroundColor: palette.surface },
 });

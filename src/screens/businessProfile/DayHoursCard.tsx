@@ -5,6 +5,7 @@ import type { BusinessHour } from '../../models/BusinessHour';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import { shownTime, type DayEnd } from './dayTimes';
+import { space, typeSize } from '../../theme/sizes';
 
 interface DayHoursCardProps {
   readonly hour: BusinessHour;
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
   },
   // One width for every name, so the switches line up.
-  day: { width: 92, fontSize: 15, fontWeight: '500' },
+  day: { width: 92, fontSize: typeSize.sm, fontWeight: '500' },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1 },
   closed: { flex: 1, textAlign: 'center', color: palette.textHint },

@@ -6,6 +6,7 @@ import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 /** Stands in for the features not offered yet; the same content whichever entry opened it. */
 export function ComingSoonScreen() {
@@ -31,8 +32,13 @@ export function ComingSoonScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  heading: { marginTop: 24, fontSize: 28, fontWeight: 'bold', color: palette.primary },
-  message: { marginTop: 12, fontSize: 16, color: palette.textSecondary, textAlign: 'center' },
-  action: { marginTop: 32, minWidth: 180 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  heading: { marginTop: space.xxl, fontSize: 28, fontWeight: 'bold', color: palette.primary },
+  message: {
+    marginTop: space.md,
+    fontSize: typeSize.md,
+    color: palette.textSecondary,
+    textAlign: 'center',
+  },
+  action: { marginTop: space.xxxl, minWidth: 180 },
 });

@@ -23,6 +23,7 @@ import {
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
 
@@ -133,7 +134,12 @@ export function CreateBusinessScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  page: { paddingBottom: 32 },
-  form: { padding: 20, gap: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.textPrimary, marginTop: 8 },
+  page: { paddingBottom: space.xxxl },
+  form: { padding: space.xl, gap: space.lg },
+  heading: {
+    fontSize: typeSize.lg,
+    fontWeight: 'bold',
+    color: palette.textPrimary,
+    marginTop: space.xs,
+  },
 });

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../navigation/routes';
 import { palette } from '../../theme/palette';
 import { DrawerEntry } from './DrawerEntry';
 import { useLogOut } from './useLogOut';
+import { space } from '../../theme/sizes';
 
 /**
  * The dashboard's drawer: logo, three entries, and "Log out" pinned at the bottom.
@@ -47,11 +48,11 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: space.xxl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.outline,
   },
   logo: { width: 160, height: 80 },
-  entries: { flex: 1, paddingTop: 8 },
-  logOut: { marginBottom: 12 },
+  entries: { flex: 1, paddingTop: space.xs },
+  logOut: { marginBottom: space.md },
 });

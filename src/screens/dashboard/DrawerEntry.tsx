@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { space } from '../../theme/sizes';
 
 interface DrawerEntryProps {
   readonly icon: string;
@@ -40,13 +41,13 @@ export function DrawerEntry({ icon, label, onPress, color, style }: DrawerEntryP
 }
 
 const styles = StyleSheet.create({
-  entry: { minHeight: 56, justifyContent: 'center', marginHorizontal: 12 },
+  entry: { minHeight: 56, justifyContent: 'center', marginHorizontal: space.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 16,
-    marginRight: 24,
-    paddingVertical: 8,
+    marginLeft: space.lg,
+    marginRight: space.xxl,
+    paddingVertical: space.xs,
   },
-  label: { flexShrink: 1, marginLeft: 12 },
+  label: { flexShrink: 1, marginLeft: space.md },
 });

@@ -4,6 +4,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 interface MyBusinessEntryProps {
   readonly business: Business;
@@ -36,10 +37,10 @@ export const MyBusinessEntry = memo(function MyBusinessEntry({
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, backgroundColor: palette.surface },
+  card: { marginHorizontal: space.lg, marginVertical: space.xxs, backgroundColor: palette.surface },
   ripple: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  column: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
-  phone: { fontSize: 14, color: palette.textSecondary },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
+  column: { flex: 1, gap: space.xxxs },
+  name: { fontSize: typeSize.md, fontWeight: 'bold', color: palette.textPrimary },
+  phone: { fontSize: typeSize.xs, color: palette.textSecondary },
 });

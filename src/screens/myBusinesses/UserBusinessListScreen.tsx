@@ -18,6 +18,7 @@ import { useMountedRef } from '../shared/useMountedRef';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { MyBusinessEntry } from './MyBusinessEntry';
+import { space, typeSize } from '../../theme/sizes';
 
 // A reply may hold the same id twice; the position keeps every key unique.
 const keyOf = (business: Business, index: number) => `${business.id}:${index}`;
@@ -137,8 +138,8 @@ export function UserBusinessListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.listBackground },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
-  empty: { fontSize: 16, color: palette.textMuted, textAlign: 'center' },
-  list: { paddingVertical: 10 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  error: { color: palette.failure, fontSize: typeSize.md, textAlign: 'center' },
+  empty: { fontSize: typeSize.md, color: palette.textMuted, textAlign: 'center' },
+  list: { paddingVertical: space.sm },
 });

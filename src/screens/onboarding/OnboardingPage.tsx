@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AssetImage } from '../../components/AssetImage';
 import type { OnboardingContent } from './OnboardingContent';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 /**
  * One onboarding page: a square picture, the title and the description, centred
@@ -36,11 +37,21 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 16,
-    gap: 16,
+    paddingHorizontal: space.xxxl,
+    paddingVertical: space.lg,
+    gap: space.lg,
   },
   picture: { width: '75%', maxWidth: 300, aspectRatio: 1 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', color: palette.textPrimary },
-  description: { fontSize: 16, lineHeight: 24, textAlign: 'center', color: palette.textSecondary },
+  title: {
+    fontSize: typeSize.xxl,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: palette.textPrimary,
+  },
+  description: {
+    fontSize: typeSize.md,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: palette.textSecondary,
+  },
 });

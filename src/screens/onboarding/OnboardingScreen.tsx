@@ -11,6 +11,7 @@ import { usePageController } from '../shared/usePageController';
 import { ONBOARDING_PAGES } from './OnboardingContent';
 import { OnboardingPage } from './OnboardingPage';
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/sizes';
 
 /**
  * Four introductory pages to swipe or step through, then the login screen.
@@ -75,6 +76,11 @@ export const OnboardingScreen = memo(function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   pageArea: { flex: 3 },
-  controls: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 24, minHeight: 120 },
+  controls: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    paddingHorizontal: space.xxl,
+    minHeight: 120,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import type { IconName } from '../../components/icons/iconGlyphs';
+import { space, typeSize } from '../../theme/sizes';
 
 const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
 
@@ -104,21 +105,36 @@ export function PoliceEmergencyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  content: { paddingBottom: 24 },
-  band: { paddingHorizontal: 20, paddingVertical: 28 },
-  bandTitle: { fontSize: 26, fontWeight: 'bold', color: palette.onPrimary },
-  bandSubtitle: { marginTop: 6, fontSize: 15, color: palette.onPrimarySoft },
-  card: { margin: 16, borderRadius: 16, backgroundColor: palette.surface },
-  cardContent: { alignItems: 'center', paddingVertical: 24 },
-  cardTitle: { marginTop: 12, fontSize: 20, fontWeight: 'bold' },
-  cardHint: { marginTop: 8, fontSize: 14, color: palette.textSecondary, textAlign: 'center' },
-  number: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: palette.primary },
-  callButton: { marginTop: 20, alignSelf: 'stretch', borderRadius: 12 },
-  callButtonContent: { paddingVertical: 6 },
-  callButtonLabel: { fontSize: 16, fontWeight: 'bold' },
-  notesHeading: { marginHorizontal: 16, marginTop: 8, fontSize: 18, fontWeight: 'bold' },
-  tile: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
-  tileText: { flex: 1, marginLeft: 16 },
-  tileTitle: { fontSize: 16, fontWeight: 'bold' },
-  tileDescription: { marginTop: 2, fontSize: 14, color: palette.textSecondary },
+  content: { paddingBottom: space.xxl },
+  band: { paddingHorizontal: space.xl, paddingVertical: 28 },
+  bandTitle: { fontSize: typeSize.xxl, fontWeight: 'bold', color: palette.onPrimary },
+  bandSubtitle: { marginTop: space.xxs, fontSize: typeSize.sm, color: palette.onPrimarySoft },
+  card: { margin: space.lg, borderRadius: 16, backgroundColor: palette.surface },
+  cardContent: { alignItems: 'center', paddingVertical: space.xxl },
+  cardTitle: { marginTop: space.md, fontSize: typeSize.xl, fontWeight: 'bold' },
+  cardHint: {
+    marginTop: space.xs,
+    fontSize: typeSize.xs,
+    color: palette.textSecondary,
+    textAlign: 'center',
+  },
+  number: { marginTop: space.lg, fontSize: 28, fontWeight: 'bold', color: palette.primary },
+  callButton: { marginTop: space.xl, alignSelf: 'stretch', borderRadius: 12 },
+  callButtonContent: { paddingVertical: space.xxs },
+  callButtonLabel: { fontSize: typeSize.md, fontWeight: 'bold' },
+  notesHeading: {
+    marginHorizontal: space.lg,
+    marginTop: space.xs,
+    fontSize: typeSize.lg,
+    fontWeight: 'bold',
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+  },
+  tileText: { flex: 1, marginLeft: space.lg },
+  tileTitle: { fontSize: typeSize.md, fontWeight: 'bold' },
+  tileDescription: { marginTop: 2, fontSize: typeSize.xs, color: palette.textSecondary },
 });

@@ -5,6 +5,7 @@ import { RiderInfoRow } from '../../components/RiderInfoRow';
 import type { Rider } from '../../models/Rider';
 import { noAction } from '../shared/noAction';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 /**
  * One rider of the list. The record carries no availability, so every card
@@ -38,15 +39,20 @@ export function RiderCard({ rider }: { rider: Rider }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 12, backgroundColor: palette.surface },
+  card: {
+    marginHorizontal: space.lg,
+    marginTop: space.md,
+    borderRadius: 12,
+    backgroundColor: palette.surface,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, marginRight: 8, fontSize: 18, fontWeight: 'bold' },
+  name: { flex: 1, marginRight: space.xs, fontSize: typeSize.lg, fontWeight: 'bold' },
   badge: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxxs,
     borderRadius: 12,
     backgroundColor: palette.successContainer,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold', color: palette.success },
-  book: { marginTop: 16, borderRadius: 8 },
+  book: { marginTop: space.lg, borderRadius: 8 },
 });

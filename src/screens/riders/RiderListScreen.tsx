@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 /** What the rider state holder holds, in order of precedence: loading, error, empty, list. */
 function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
@@ -85,9 +86,9 @@ export function RiderListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.listBackground },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: palette.failure, fontSize: 16, textAlign: 'center' },
-  retry: { marginTop: 16 },
-  empty: { fontSize: 16, color: palette.textMuted },
-  list: { paddingBottom: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
+  error: { color: palette.failure, fontSize: typeSize.md, textAlign: 'center' },
+  retry: { marginTop: space.lg },
+  empty: { fontSize: typeSize.md, color: palette.textMuted },
+  list: { paddingBottom: space.lg },
 });

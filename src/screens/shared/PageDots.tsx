@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/sizes';
 
 const DOT_SIZE = 8;
 const DOT_ANIMATION_MS = 300;
@@ -59,6 +60,6 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.xs },
   dot: { height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

@@ -11,6 +11,7 @@ import { SignUpProvider } from '../../providers/SignUpProvider';
 import { palette } from '../../theme/palette';
 import { AccountForm, AccountHeading, FooterLink } from '../accounts/AccountForm';
 import { useMountedRef } from '../shared/useMountedRef';
+import { space } from '../../theme/sizes';
 
 export const REQUIRED_FIELDS_MESSAGE = 'Please fill in all required fields';
 
@@ -130,5 +131,5 @@ export function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  progress: { alignItems: 'center', paddingVertical: 8 },
+  progress: { alignItems: 'center', paddingVertical: space.xs },
 });

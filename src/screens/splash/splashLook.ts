@@ -1,4 +1,6 @@
 import { palette } from '../../theme/palette';
+import { space } from '../../theme/sizes';
+
 /**
  * How the splash screen looks, in one place for its two drawings: the app's
  * own screen and the copy in the web page (public/index.html, made by
@@ -7,8 +9,8 @@ import { palette } from '../../theme/palette';
  */
 export const SPLASH_LOOK = {
   background: palette.surface,
-  padding: 24,
-  gap: 16,
+  padding: space.xxl,
+  gap: space.lg,
   logoWidth: 270,
   /** Width over height, as the logo picture is drawn. */
   logoAspectRatio: 3,

@@ -7,6 +7,7 @@ import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 interface TopBusinessCardProps {
   readonly business: Business;
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { fontSize: 20, fontWeight: 'bold', color: palette.rankText },
-  column: { flex: 1, marginLeft: 12 },
+  rankText: { fontSize: typeSize.xl, fontWeight: 'bold', color: palette.rankText },
+  column: { flex: 1, marginLeft: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: palette.textPrimary },
-  grey: { marginTop: 4, fontSize: 13, color: palette.textSecondary },
+  name: { flexShrink: 1, fontSize: typeSize.md, fontWeight: 'bold', color: palette.textPrimary },
+  grey: { marginTop: space.xxxs, fontSize: typeSize.xxs, color: palette.textSecondary },
 });

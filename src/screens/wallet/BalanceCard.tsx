@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BREAKABLE_TEXT, useIsNarrowWindow, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 const GRADIENT = [palette.balanceGradientStart, palette.balanceGradientEnd] as const;
 
@@ -77,16 +78,21 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 20 },
-  narrowCard: { padding: 16 },
-  label: { color: palette.onPrimaryFaint, fontSize: 16 },
-  amountLine: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-start', marginTop: 8 },
+  card: { borderRadius: 16, padding: space.xl },
+  narrowCard: { padding: space.lg },
+  label: { color: palette.onPrimaryFaint, fontSize: typeSize.md },
+  amountLine: {
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginTop: space.xs,
+  },
   balance: { color: palette.onPrimary, fontSize: 32, fontWeight: 'bold', ...BREAKABLE_TEXT },
   // Large text in a narrow window: the amount on as few lines as it can.
-  narrowBalance: { fontSize: 20 },
+  narrowBalance: { fontSize: typeSize.xl },
   unavailable: { color: palette.onPrimary, fontSize: 24, fontWeight: 'bold' },
   // Side by side and equally wide, or one under the other when the card is too narrow.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xl },
   button: { flexGrow: 1, flexBasis: 120 },
   outlined: { borderColor: palette.onPrimary },
 });

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import type { TransactionEntry } from '../../providers/WalletProvider';
 import { decimalNotation, printableJson } from '../../decoding';
 import { palette } from '../../theme/palette';
+import { space, typeSize } from '../../theme/sizes';
 
 /** A key's text, or `fallback` when the key is absent or null; other values in their printable form. */
 function shownText(value: unknown, fallback: string): string {
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingVertical: 10,
-    columnGap: 16,
-    rowGap: 4,
+    paddingVertical: space.sm,
+    columnGap: space.lg,
+    rowGap: space.xxxs,
   },
   badge: {
     width: 40,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flexGrow: 1, flexBasis: 100 },
-  title: { fontSize: 16, color: palette.textPrimary },
-  subtitle: { fontSize: 14, color: palette.textMuted, marginTop: 2 },
-  amount: { marginLeft: 'auto', fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: typeSize.md, color: palette.textPrimary },
+  subtitle: { fontSize: typeSize.xs, color: palette.textMuted, marginTop: 2 },
+  amount: { marginLeft: 'auto', fontSize: typeSize.md, fontWeight: 'bold' },
 });

@@ -13,6 +13,7 @@ import { BalanceCard } from './BalanceCard';
 import { TransactionRow } from './TransactionRow';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 // Browsers have no pull-down gesture on a page, so the web offers the same refresh as a button.
 const REFRESH_BUTTON = Platform.OS === 'web';
@@ -106,15 +107,15 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { padding: 16, gap: 8 },
+  content: { padding: space.lg, gap: space.xs },
   // The buttons go under the heading when the two do not fit on one line.
   headingRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 16,
+    marginTop: space.lg,
   },
   headingActions: { flexDirection: 'row', alignItems: 'center' },
-  heading: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: palette.textPrimary },
+  heading: { flexShrink: 1, fontSize: typeSize.lg, fontWeight: 'bold', color: palette.textPrimary },
 });

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import type { WithdrawalForm } from '../wallet/walletForms';
+import { space, typeSize } from '../../theme/sizes';
 
 interface ConfirmWithdrawalDialogProps {
   readonly visible: boolean;
@@ -70,9 +71,14 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     maxHeight: '90%',
   },
-  narrowDialog: { marginHorizontal: 12 },
+  narrowDialog: { marginHorizontal: space.md },
   frame: { flexShrink: 1 },
-  lines: { gap: 6 },
-  line: { fontSize: 16, color: palette.textPrimary },
-  warning: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: palette.primary },
+  lines: { gap: space.xxs },
+  line: { fontSize: typeSize.md, color: palette.textPrimary },
+  warning: {
+    marginTop: space.lg,
+    fontSize: typeSize.xs,
+    fontWeight: 'bold',
+    color: palette.primary,
+  },
 });

@@ -23,6 +23,7 @@ import {
 import { ConfirmWithdrawalDialog } from './ConfirmWithdrawalDialog';
 import { NairaAmountField } from './NairaAmountField';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import { space, typeSize } from '../../theme/sizes';
 
 const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountName: '', amount: '' };
 
@@ -154,7 +155,7 @@ export function WithdrawScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   appBar: { backgroundColor: palette.surface },
-  form: { padding: 16, gap: 16 },
+  form: { padding: space.lg, gap: space.lg },
   progressLine: { height: 4 },
-  error: { color: palette.failure, fontSize: 14 },
+  error: { color: palette.failure, fontSize: typeSize.xs },
 });

@@ -8,6 +8,7 @@ import { PageDots } from '../../shared/PageDots';
 import { usePageController } from '../../shared/usePageController';
 import { BANNERS, withOpacity, type BannerItem } from './BannerItem';
 import { palette } from '../../../theme/palette';
+import { space, typeSize } from '../../../theme/sizes';
 
 const BANNER_HEIGHT = 180;
 
@@ -76,11 +77,11 @@ export function AdvertisementBanner() {
 
 const styles = StyleSheet.create({
   pager: { height: BANNER_HEIGHT, flexGrow: 0 },
-  page: { height: BANNER_HEIGHT, paddingHorizontal: 16 },
+  page: { height: BANNER_HEIGHT, paddingHorizontal: space.lg },
   banner: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 20 },
+  text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: space.xl },
   title: { fontSize: 24, fontWeight: 'bold', color: palette.onPrimary },
-  subtitle: { marginTop: 6, fontSize: 15, color: palette.onPrimarySoft },
+  subtitle: { marginTop: space.xxs, fontSize: typeSize.sm, color: palette.onPrimarySoft },
   button: { marginTop: 14 },
-  dots: { marginTop: 12 },
+  dots: { marginTop: space.md },
 });

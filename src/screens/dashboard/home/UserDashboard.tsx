@@ -7,6 +7,7 @@ import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
 import { columnWidth, SCREEN_COLUMN, useIsNarrowWindow } from '../../../components/ScreenColumn';
 import type { IconName } from '../../../components/icons/iconGlyphs';
 import { palette } from '../../../theme/palette';
+import { space, typeSize } from '../../../theme/sizes';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -103,18 +104,28 @@ export function UserDashboard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { paddingTop: 16, paddingBottom: 24 },
+  content: { paddingTop: space.lg, paddingBottom: space.xxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: GRID_GAP,
     paddingHorizontal: GRID_PADDING,
-    marginTop: 24,
+    marginTop: space.xxl,
   },
   card: { backgroundColor: palette.surface, borderRadius: 16 },
   fill: { flex: 1 },
   ripple: { borderRadius: 16 },
-  cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  cardTitle: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  cardSubtitle: { marginTop: 4, fontSize: 12, color: palette.textSecondary, textAlign: 'center' },
+  cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xs },
+  cardTitle: {
+    marginTop: space.sm,
+    fontSize: typeSize.md,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  cardSubtitle: {
+    marginTop: space.xxxs,
+    fontSize: 12,
+    color: palette.textSecondary,
+    textAlign: 'center',
+  },
 });

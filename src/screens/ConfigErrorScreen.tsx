@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
     padding: space.xxl,
     backgroundColor: palette.surface,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: palette.primary, marginBottom: space.md },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.failure, marginBottom: space.md },
   message: { fontSize: typeSize.md, color: palette.textConfigError },
 });

@@ -66,7 +66,7 @@ function ProfileState({ fetchStarted }: { fetchStarted: boolean }) {
     );
   }
   if (errorText !== undefined) {
-    return <CentredMessage text="This business profile is not updated." colour={palette.primary} />;
+    return <CentredMessage text="This business profile is not updated." colour={palette.failure} />;
   }
   if (businessProfile === undefined) {
     return <CentredMessage text="No business profile found" colour={palette.textStrong} />;

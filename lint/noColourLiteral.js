@@ -46,17 +46,9 @@ function receiverOf(node) {
   return undefined;
 }
 
-function insideType(node) {
-  for (let at = node.parent; at; at = at.parent) {
-    if (
-      at.type.startsWith('TS') &&
-      at.type !== 'TSAsExpression' &&
-      at.type !== 'TSSatisfiesExpression'
-    ) {
-      return true;
-    }
-  }
-  return false;
+/** A literal type (`colour: 'default' | 'red'`) names a value; it draws nothing. */
+function isLiteralType(node) {
+  return node.parent?.type === 'TSLiteralType';
 }
 
 module.exports = {
@@ -72,7 +64,7 @@ module.exports = {
   create(context) {
     function check(node) {
       const text = written(node);
-      if (text === undefined || insideType(node)) return;
+      if (text === undefined || isLiteralType(node)) return;
       const name = text.trim().toLowerCase();
       const isColour =
         HEX.test(text) ||

@@ -54,6 +54,7 @@ describe('colours come from the palette only', () => {
       `export const A = () => <Mark colour="blue" />;`,
     ],
     ['a colour in a component', 'src/components/Fixture.tsx', `export const c = '#E0E0E0';`],
+    ['a colour in an enum', SCREEN, `export enum Tint { Shade = 'rgba(0, 0, 0, 0.5)' }`],
     [
       'a colour in a state holder',
       'src/providers/Fixture.ts',

@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppShell, createAppRoot } from './AppShell';
 import { buildConfig, ConfigError, type AppConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
-import { linking } from './navigation/routes';
+import { useBrowserHistory } from './navigation/browserHistory';
+import type { RootStackParamList } from './navigation/routes';
 import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
 import { removePreDrawnSplash } from './screens/splash/preDrawnSplash';
 import { AuthTokenService } from './services/AuthTokenService';
@@ -13,9 +14,16 @@ import { AuthTokenService } from './services/AuthTokenService';
 /** The application root: the token holder first, then the registry, then the app itself. */
 export function MyApp({ config }: { config: AppConfig }) {
   const [root] = useState(() => createAppRoot(config, AuthTokenService.instance()));
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [isReady, setReady] = useState(false);
+  useBrowserHistory(navigation, isReady);
   return (
     <AppShell root={root}>
-      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Tamsel' }}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => setReady(true)}
+        documentTitle={{ formatter: () => 'Tamsel' }}
+      >
         <AppNavigator />
       </NavigationContainer>
     </AppShell>

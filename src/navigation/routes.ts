@@ -1,5 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type PathConfigMap, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
@@ -70,32 +69,26 @@ export interface AppStackScreenProps<Name extends RouteName> {
 }
 
 /**
- * Browser addresses for the web build, so the browser's back button pops
- * screens. The e-mail address and the payment URL never go into the address bar.
+ * The address bar's path of each screen in the web build (see browserHistory.web).
+ * Only the path: the e-mail address and the payment URL never reach the address bar.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      '/': '',
-      '/onboarding': 'onboarding',
-      '/login': 'login',
-      '/dashboard': 'dashboard',
-      SignUp: 'sign-up',
-      Verification: { path: 'verify', stringify: { email: () => '' } },
-      Home: 'home',
-      ComingSoon: 'coming-soon',
-      PoliceEmergency: 'police-emergency',
-      RiderList: 'riders',
-      TopHundred: 'top-100',
-      BusinessDetail: { path: 'business/:businessId', parse: { businessId: Number } },
-      CreateBusiness: 'list-your-business',
-      // A payment URL may carry a one-time reference: it stays out of the address bar.
-      Payment: { path: 'payment', stringify: { paymentUrl: () => '' } },
-      UserBusinessList: 'my-businesses',
-      BusinessProfile: 'my-businesses/:businessId',
-      AddFunds: 'wallet/add-funds',
-      Withdraw: 'wallet/withdraw',
-    },
-  },
+export const browserPaths: PathConfigMap<RootStackParamList> = {
+  '/': '',
+  '/onboarding': 'onboarding',
+  '/login': 'login',
+  '/dashboard': 'dashboard',
+  SignUp: 'sign-up',
+  Verification: 'verify',
+  Home: 'home',
+  ComingSoon: 'coming-soon',
+  PoliceEmergency: 'police-emergency',
+  RiderList: 'riders',
+  TopHundred: 'top-100',
+  BusinessDetail: 'business/:businessId',
+  CreateBusiness: 'list-your-business',
+  Payment: 'payment',
+  UserBusinessList: 'my-businesses',
+  BusinessProfile: 'my-businesses/:businessId',
+  AddFunds: 'wallet/add-funds',
+  Withdraw: 'wallet/withdraw',
 };

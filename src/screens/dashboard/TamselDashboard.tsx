@@ -1,10 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MessageBarClearance } from '../../components/messageBars/MessageBarHost';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
+import { addSystemBackHandler } from '../../navigation/systemBack';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
@@ -33,16 +34,15 @@ export function TamselDashboard() {
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
 
-  // Android's back button closes an open drawer first, but only while the dashboard
-  // is on top: the drawer stays open under pushed screens, which back must pop.
+  // The system's back closes an open drawer first, but only while the dashboard is on
+  // top: the drawer stays open under pushed screens, which back must pop.
   useFocusEffect(
     useCallback(() => {
       if (!drawerOpen) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return addSystemBackHandler(() => {
         setDrawerOpen(false);
         return true;
       });
-      return () => subscription.remove();
     }, [drawerOpen]),
   );
 

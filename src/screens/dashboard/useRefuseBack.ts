@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { addSystemBackHandler } from '../../navigation/systemBack';
 
 // Actions by which a user goes back. Resets and replacements (log-out, the end
 // of a payment) still remove the screen.
@@ -12,13 +12,8 @@ const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP
 export function useRefuseBack(): void {
   const navigation = useAppNavigation();
 
-  useFocusEffect(
-    useCallback(() => {
-      // Android's back button: handled here (true) means the app is not closed.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  // The system's back (Android's button, the browser's): handled here means the app stays open.
+  useFocusEffect(useCallback(() => addSystemBackHandler(() => true), []));
 
   useEffect(
     () =>

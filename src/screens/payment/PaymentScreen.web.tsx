@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+
+import { noteFrameNavigation } from '../../navigation/browserHistory';
 import type { AppStackScreenProps } from '../../navigation/routes';
 import { PaymentFrame, type PaymentPageProps } from './PaymentFrame';
 
@@ -17,12 +20,19 @@ const FRAME_STYLE = { flex: 1, width: '100%', height: '100%', border: 'none' } a
 
 // A frame tells only that a load ended, and nothing about load errors.
 function PaymentIframe({ url, onLoaded }: PaymentPageProps) {
+  const loads = useRef(0);
+  const _onLoad = () => {
+    loads.current += 1;
+    // Every load after the first is a navigation inside the page (paying, a bank's check).
+    if (loads.current > 1) noteFrameNavigation();
+    onLoaded();
+  };
   return (
     <iframe
       src={url}
       title="Payment page"
       sandbox={FRAME_SANDBOX}
-      onLoad={onLoaded}
+      onLoad={_onLoad}
       style={FRAME_STYLE}
       data-testid="payment-frame"
     />

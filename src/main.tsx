@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppShell, createAppRoot } from './AppShell';
+import { installFocusRing } from './components/focusRing';
 import { buildConfig, ConfigError, type AppConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useBrowserHistory } from './navigation/browserHistory';
@@ -10,6 +11,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
 import { removePreDrawnSplash } from './screens/splash/preDrawnSplash';
 import { AuthTokenService } from './services/AuthTokenService';
+import { appTheme } from './theme';
 
 /** The application root: the token holder first, then the registry, then the app itself. */
 export function MyApp({ config }: { config: AppConfig }) {
@@ -38,6 +40,7 @@ export function main(): ComponentType {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
   }
+  installFocusRing(appTheme.colors.primary);
   let config: AppConfig;
   try {
     config = buildConfig();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 import { palette } from '../../theme/palette';
 import { space, typeSize } from '../../theme/sizes';
 
@@ -20,8 +20,11 @@ interface SearchBoxProps {
  */
 export function SearchBox({ hint, iconColour, onChangeText, initialText = '' }: SearchBoxProps) {
   const [text, setText] = useState(initialText);
+  const [isFocused, setFocused] = useState(false);
+  const { colors } = useTheme();
   return (
-    <View style={styles.box}>
+    // The box, not the bare field, shows the focus: a ring in the theme's colour.
+    <View style={[styles.box, isFocused && { borderColor: colors.primary }]}>
       <Icon source="magnify" size={22} color={iconColour} />
       <TextInput
         value={text}
@@ -36,6 +39,8 @@ export function SearchBox({ hint, iconColour, onChangeText, initialText = '' }: 
         autoCapitalize="none"
         returnKeyType="search"
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
     </View>
@@ -48,8 +53,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: space.lg,
     marginVertical: space.lg,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.md,
     borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
     backgroundColor: palette.searchFill,
   },
   // Without a minimum width of 0 the browser's field keeps its own width of some 20 characters.
@@ -57,8 +64,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     marginLeft: space.xs,
-    paddingVertical: space.md,
+    paddingVertical: space.sm,
     fontSize: typeSize.md,
     color: palette.textPrimary,
+    // The box draws the focus ring (on the web; phones draw none).
+    outlineWidth: 0,
   },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
@@ -72,7 +73,7 @@ export function AddFundsScreen() {
               errorText={amountError}
               keyboardType="number-pad"
               inputMode="numeric"
-              returnKeyType="done"
+              {...submitsForm(_addFunds, wallet.isLoading)}
               testID="add-funds-amount"
             />
             {wallet.isLoading ? (

@@ -5,6 +5,7 @@ import { GradientHeader } from '../../components/directory/GradientHeader';
 import { LabelledTextField } from '../../components/LabelledTextField';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { SubmitButton } from '../../components/SubmitButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useAppNavigation } from '../../navigation/routes';
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
 import { useWatch } from '../../providers/core/hooks';
@@ -26,6 +27,9 @@ import { palette } from '../../theme/palette';
 import { space, typeSize } from '../../theme/sizes';
 
 export const NO_PAYMENT_URL_MESSAGE = 'Payment URL is not available.';
+
+// Enter in the form's last field sends it.
+const LAST_FIELD = OPTIONAL_FIELDS[OPTIONAL_FIELDS.length - 1];
 
 /**
  * The form that lists a business. Once the service has created the listing it
@@ -86,6 +90,7 @@ export function CreateBusinessScreen() {
       onChangeText={(text) => setValues((current) => ({ ...current, [fieldLayout.field]: text }))}
       errorText={errors[fieldLayout.field]}
       testID={`create-business-${fieldLayout.field}`}
+      {...(fieldLayout === LAST_FIELD ? submitsForm(_submit, isLoading) : undefined)}
     />
   );
 

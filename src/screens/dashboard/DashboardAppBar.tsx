@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Appbar, Avatar } from 'react-native-paper';
 
 import { palette } from '../../theme/palette';
@@ -6,11 +7,19 @@ import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
 import { noAction } from '../shared/noAction';
 
 /** The dashboard's app bar. Notifications and profile are not offered yet: both do nothing. */
-export function DashboardAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+export function DashboardAppBar({
+  menuButton,
+  onOpenDrawer,
+}: {
+  /** The menu button, which takes the focus back when the drawer closes. */
+  menuButton: RefObject<View | null>;
+  onOpenDrawer: () => void;
+}) {
   const layout = useAppBarLayout();
   return (
     <Appbar.Header mode={layout.mode} style={[styles.bar, layout.style]} elevated={false}>
       <Appbar.Action
+        ref={menuButton}
         icon="menu"
         isLeading
         accessibilityLabel="Open navigation menu"

@@ -1,9 +1,11 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MessageBarClearance } from '../../components/messageBars/MessageBarHost';
+import { useModalFocus } from '../../components/ModalFocus';
+import { OutOfReach } from '../../components/OutOfReach';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { addSystemBackHandler } from '../../navigation/systemBack';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
@@ -31,6 +33,13 @@ export function TamselDashboard() {
   const isOnTop = useIsFocused();
   const isNarrow = useIsNarrowWindow();
 
+  const menuButton = useRef<View>(null);
+  const drawerFocus = useModalFocus({
+    isOpen: drawerOpen && !isCovered,
+    onDismiss: () => setDrawerOpen(false),
+    returnFocusTo: () => menuButton.current,
+  });
+
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
 
@@ -53,11 +62,22 @@ export function TamselDashboard() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => (isCovered ? null : <DashboardDrawerContent />)}
+      renderDrawerContent={() =>
+        isCovered ? null : (
+          // Closed, the drawer waits beyond the screen's edge: out of the Tab key's way.
+          <OutOfReach when={!drawerOpen} style={styles.screen}>
+            <View ref={drawerFocus} style={styles.screen}>
+              <DashboardDrawerContent />
+            </View>
+          </OutOfReach>
+        )
+      }
       drawerStyle={[styles.drawer, isNarrow && styles.narrowDrawer]}
     >
       <View style={styles.screen}>
-        {isCovered ? null : <DashboardAppBar onOpenDrawer={() => setDrawerOpen(true)} />}
+        {isCovered ? null : (
+          <DashboardAppBar menuButton={menuButton} onOpenDrawer={() => setDrawerOpen(true)} />
+        )}
         <View style={styles.body}>
           <Page key={selectedIndex} />
         </View>

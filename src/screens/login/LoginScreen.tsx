@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -66,8 +67,7 @@ export function LoginScreen() {
           secureTextEntry
           autoCapitalize="none"
           autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={isLoading ? undefined : _handleLogin}
+          {...submitsForm(_handleLogin, isLoading)}
           testID="login-password"
         />
         <PillButton

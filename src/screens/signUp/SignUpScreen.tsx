@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
@@ -98,6 +99,7 @@ export function SignUpScreen() {
         secureTextEntry={isPasswordHidden}
         autoCapitalize="none"
         autoComplete="new-password"
+        {...submitsForm(_handleContinue, signUp.isLoading)}
         testID="sign-up-password"
         right={
           <TextInput.Icon

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation, type AppStackScreenProps } from '../../navigation/routes';
 import { useRead } from '../../providers/core/hooks';
@@ -43,6 +44,7 @@ export function VerificationScreen({ route }: AppStackScreenProps<'Verification'
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        {...submitsForm(_handleVerify)}
         testID="verification-code"
       />
       <PillButton label="Verify" onPress={_handleVerify} testID="verification-submit" />

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { ModalFocusView } from '../../components/ModalFocus';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import type { WithdrawalForm } from '../wallet/walletForms';
@@ -30,7 +31,13 @@ export function ConfirmWithdrawalDialog({
         style={[styles.dialog, isNarrow && styles.narrowDialog]}
       >
         {/* The toolkit's dialog names no role of its own: screen readers need to know. */}
-        <View role="dialog" aria-modal aria-label="Confirm Withdrawal" style={styles.frame}>
+        <ModalFocusView
+          role="dialog"
+          aria-modal
+          aria-label="Confirm Withdrawal"
+          style={styles.frame}
+          onDismiss={onEdit}
+        >
           {/* When large text makes it taller than the window, the dialog scrolls. */}
           <ScrollView style={styles.frame}>
             <Dialog.Title>Confirm Withdrawal</Dialog.Title>
@@ -57,7 +64,7 @@ export function ConfirmWithdrawalDialog({
               </Button>
             </Dialog.Actions>
           </ScrollView>
-        </View>
+        </ModalFocusView>
       </Dialog>
     </Portal>
   );

@@ -4,6 +4,7 @@ import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { PillButton } from '../../components/PillButton';
+import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
@@ -132,6 +133,7 @@ export function WithdrawScreen() {
             errorText={errors.amount}
             keyboardType="decimal-pad"
             inputMode="decimal"
+            {...submitsForm(_submitWithdrawal, wallet.isLoading)}
             testID="withdraw-amount"
           />
           <PillButton

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AssetImage } from '../../../components/AssetImage';
+import { OutOfReach } from '../../../components/OutOfReach';
 import { noAction } from '../../shared/noAction';
 import { PageDots } from '../../shared/PageDots';
 import { usePageController } from '../../shared/usePageController';
@@ -12,10 +13,13 @@ import { space, typeSize } from '../../../theme/sizes';
 
 const BANNER_HEIGHT = 180;
 
-/** One banner: its colour under its picture, a tint over both, and the text block. */
-function _buildBannerItem(banner: BannerItem, width: number) {
+/**
+ * One banner: its colour under its picture, a tint over both, and the text block.
+ * A banner out of view is out of the Tab key's and screen readers' way.
+ */
+function _buildBannerItem(banner: BannerItem, width: number, isInView: boolean) {
   return (
-    <View key={banner.title} style={[styles.page, { width }]}>
+    <OutOfReach key={banner.title} when={!isInView} style={[styles.page, { width }]}>
       <View style={styles.banner}>
         <LinearGradient
           colors={[banner.colour, withOpacity(banner.colour, 0.8)]}
@@ -44,7 +48,7 @@ function _buildBannerItem(banner: BannerItem, width: number) {
           </Button>
         </View>
       </View>
-    </View>
+    </OutOfReach>
   );
 }
 
@@ -66,7 +70,7 @@ export function AdvertisementBanner() {
         style={styles.pager}
         testID="advertisement-banner"
       >
-        {BANNERS.map((banner) => _buildBannerItem(banner, width))}
+        {BANNERS.map((banner, index) => _buildBannerItem(banner, width, index === page))}
       </ScrollView>
       <View style={styles.dots}>
         <PageDots count={BANNERS.length} current={page} />

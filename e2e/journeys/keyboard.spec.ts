@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { walletReply } from '../replies';
+import { businessJson, walletReply } from '../replies';
 import { logInOnStub, reachLogin } from '../sessions';
 import { STUB } from '../setup/targets';
 
@@ -45,6 +45,10 @@ test.describe('the keyboard', () => {
       json: { status: 'success', businesses: [] },
     });
     await stub.reply('GET', `${API}/account/wallet`, walletReply('1,000.00', []));
+    await stub.reply('GET', `${API}/business/mybusiness`, {
+      status: 200,
+      json: { status: 'success', businesses: [businessJson(7, 'Mama Nkechi Kitchen', '0803 1')] },
+    });
     await logInOnStub(page, stub);
 
     const stops = await tabStops(page);
@@ -104,6 +108,22 @@ test.describe('the keyboard', () => {
     await expect(amount).toBeFocused();
     await expect(amount).toHaveValue('5000');
     expect(await stub.requests({ path: `${API}/account/withdraw` })).toEqual([]);
+
+    // The time picker of the business hours does the same.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'My Business' }).click();
+    await page.getByText('Mama Nkechi Kitchen').click();
+    const openingTime = page.getByRole('button', { name: /^Monday opening time/ });
+    await openingTime.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+    const isFocusInDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+    await expect.poll(isFocusInDialog).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Ok', exact: true })).toHaveCount(0);
+    await expect(openingTime).toBeFocused();
   });
 
   test('Enter in the last field sends each form', async ({ page, stub }) => {

@@ -97,7 +97,12 @@ test.describe("the browser's back and forward", () => {
     await submit.click();
 
     const frame = page.frameLocator('[data-testid="payment-frame"]');
-    await frame.getByRole('button', { name: 'Pay' }).click();
+    // Paid once the frame's page has loaded (the bar goes) and the screen stands still.
+    const pay = async () => {
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await frame.getByRole('button', { name: 'Pay' }).click();
+    };
+    await pay();
     await expect(frame.getByText('Payment received')).toBeVisible();
 
     // One press: the payment page goes and the form shows as it was.
@@ -123,7 +128,7 @@ test.describe("the browser's back and forward", () => {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
     await submit.click();
-    await frame.getByRole('button', { name: 'Pay' }).click();
+    await pay();
     await expect(frame.getByText('Payment received')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dashboard(page)).toBeVisible();

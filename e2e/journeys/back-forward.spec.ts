@@ -6,7 +6,7 @@ import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
 
-const dashboard = (page: Page) => page.getByText('Book Ride');
+const dashboard = (page: Page) => page.getByText('Book Ride', { exact: true });
 
 /** A payment page whose "Pay" leads, inside the frame, to a page of its own. */
 const PAY_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Pay</title></head>
@@ -97,11 +97,8 @@ test.describe("the browser's back and forward", () => {
     await submit.click();
 
     const frame = page.frameLocator('[data-testid="payment-frame"]');
-    // Paid once the frame's page has loaded (the bar goes) and the screen stands still.
-    const pay = async () => {
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
-      await frame.getByRole('button', { name: 'Pay' }).click();
-    };
+    // By the keyboard: a click's position, taken while the screen still slides in, can miss.
+    const pay = () => frame.getByRole('button', { name: 'Pay' }).press('Enter');
     await pay();
     await expect(frame.getByText('Payment received')).toBeVisible();
 

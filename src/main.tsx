@@ -11,7 +11,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
 import { removePreDrawnSplash } from './screens/splash/preDrawnSplash';
 import { AuthTokenService } from './services/AuthTokenService';
-import { appTheme } from './theme';
+import { appTheme } from './theme/appTheme';
 
 /** The application root: the token holder first, then the registry, then the app itself. */
 export function MyApp({ config }: { config: AppConfig }) {

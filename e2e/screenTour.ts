@@ -287,6 +287,20 @@ export const SCREEN_TOURS: readonly Tour[] = [
           await expect(page.getByText('Business Hours')).toBeVisible();
         },
       },
+      {
+        screen: 'the time picker on its clock face',
+        reach: async (page) => {
+          await page.getByRole('button', { name: /^Monday opening time/ }).click();
+          await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+        },
+      },
+      {
+        screen: 'the time picker with its hour and minute boxes',
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'toggle keyboard' }).click();
+          await expect(page.getByText('Minute', { exact: true })).toBeVisible();
+        },
+      },
     ],
   },
   {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { TimePickerModal } from 'react-native-paper-dates';
 
+import { TimePickerDialog } from '../../components/TimePickerDialog';
 import { WEEK_DAYS } from '../../models/BusinessHour';
 import type { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import { BusinessProvider } from '../../providers/BusinessProvider';
@@ -59,9 +58,7 @@ const DEFAULT_WEEK = WEEK_DAYS.map((day) => ({
 
 const aboutInput = () => screen.getByLabelText('About Us');
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Profile' }));
-// The picker is exported wrapped in `memo`; the rendered tree holds the component inside.
-const PickerComponent = (TimePickerModal as unknown as { type: ComponentType }).type;
-const picker = () => screen.UNSAFE_getByType(PickerComponent);
+const picker = () => screen.UNSAFE_getByType(TimePickerDialog);
 const timeButton = (day: string, end: 'opening' | 'closing') =>
   screen.getByRole('button', { name: new RegExp(`^${day} ${end} time`) });
 
@@ -88,7 +85,7 @@ describe('the about and business hours form', () => {
     expect(screen.getAllByRole('switch').map((day) => day.props.value)).toEqual(
       WEEK_DAYS.map(() => true),
     );
-    expect(screen.UNSAFE_queryAllByType(PickerComponent)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
   });
 
   it('asks for a description before sending anything; spaces are a description', async () => {
@@ -129,9 +126,9 @@ describe('the about and business hours form', () => {
   it('stores picked times on the 24-hour clock and starts the picker where the day stands', () => {
     renderProfileForm();
     fireEvent.press(timeButton('Monday', 'opening'));
-    expect(picker().props).toMatchObject({ visible: true, hours: 9, minutes: 0 });
+    expect(picker().props).toMatchObject({ hours: 9, minutes: 0 });
     act(() => picker().props.onConfirm({ hours: 7, minutes: 5 }));
-    expect(screen.UNSAFE_queryAllByType(PickerComponent)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
     expect(timeButton('Monday', 'opening')).toHaveTextContent('7:05');
 
     fireEvent.press(timeButton('Monday', 'closing'));

@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { SubmitButton } from '../../components/SubmitButton';
+import { TimePickerDialog } from '../../components/TimePickerDialog';
 import { BusinessHour, WEEK_DAYS } from '../../models/BusinessHour';
 import { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import type { AppStackScreenProps } from '../../navigation/routes';
@@ -18,9 +18,6 @@ import { DayHoursCard } from './DayHoursCard';
 import { pickerStart, storedTime, type DayEnd, type TimeOfDay } from './dayTimes';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space, typeSize } from '../../theme/sizes';
-
-// The picker's texts ("Hour", "Minute") come from its registered translations.
-registerTranslation('en', en);
 
 export const UPDATED_MESSAGE = 'Profile updated successfully';
 export const UPDATE_FAILED_MESSAGE = 'Failed to update profile';
@@ -151,10 +148,8 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
       {picking !== undefined && (
         // One picker per opening, mounted with the time it edits: the picker takes its
         // AM/PM half once, when it mounts, and a closed picker would reset to the wall clock.
-        <TimePickerModal
+        <TimePickerDialog
           key={`${picking.hour.day} ${picking.end}`}
-          visible
-          locale="en"
           label={`${picking.hour.day} ${picking.end === 'open' ? 'opening' : 'closing'} time`}
           hours={picking.start.hours}
           minutes={picking.start.minutes}

@@ -4,13 +4,12 @@
  * hour, which is never stored.
  */
 
+import type { TimeOfDay } from '../../components/TimePickerDialog';
+
 /** Which end of a day's opening hours. */
 export type DayEnd = 'open' | 'close';
 
-export interface TimeOfDay {
-  readonly hours: number;
-  readonly minutes: number;
-}
+export type { TimeOfDay };
 
 const USUAL_TIMES: Readonly<Record<DayEnd, { shown: string; time: TimeOfDay }>> = {
   open: { shown: '9:00 AM', time: { hours: 9, minutes: 0 } },

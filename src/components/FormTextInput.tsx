@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { Text, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { decorativeIcon, FieldError } from './fieldParts';
 import { useIsNarrowWindow } from './ScreenColumn';
-
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
 import { space } from '../theme/sizes';
@@ -51,30 +51,8 @@ export function FormTextInput({
         {...input}
         {...keyboardProps(input.keyboardType)}
       />
-      {errorText !== undefined && (
-        <HelperText type="error" visible accessibilityLiveRegion="polite">
-          {errorText}
-        </HelperText>
-      )}
+      <FieldError text={errorText} />
     </View>
-  );
-}
-
-/**
- * The leading icon only illustrates the label: screen readers and the Tab key pass
- * it by. A plain element, not a component, because the field tells its adornments
- * apart by their element type.
- */
-function decorativeIcon(icon: IconName) {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      aria-hidden
-      focusable={false}
-      tabIndex={-1}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
+import { decorativeIcon, FieldError } from './fieldParts';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
 import { space, typeSize } from '../theme/sizes';
@@ -39,17 +40,7 @@ export function LabelledTextField({
         mode="outlined"
         placeholder={hint}
         accessibilityLabel={label}
-        left={
-          // Illustrates the label only: screen readers and the Tab key pass it by.
-          <TextInput.Icon
-            icon={icon}
-            color={palette.primary}
-            aria-hidden
-            focusable={false}
-            tabIndex={-1}
-            importantForAccessibility="no-hide-descendants"
-          />
-        }
+        left={decorativeIcon(icon, palette.primary)}
         error={errorText !== undefined}
         outlineColor={palette.outline}
         activeOutlineColor={palette.primary}
@@ -58,11 +49,7 @@ export function LabelledTextField({
         {...input}
         {...keyboardProps(input.keyboardType)}
       />
-      {errorText !== undefined && (
-        <HelperText type="error" visible accessibilityLiveRegion="polite">
-          {errorText}
-        </HelperText>
-      )}
+      <FieldError text={errorText} />
     </View>
   );
 }

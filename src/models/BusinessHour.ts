@@ -12,15 +12,15 @@ export const WEEK_DAYS = [
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 /**
- * One day's opening hours. The hours form edits these records in place; times are
- * "H:MM" on the 24-hour clock, absent until the owner picks one.
+ * One day's opening hours, as a save of the hours form sends them; times are "H:MM" on the
+ * 24-hour clock, absent until the owner picks one.
  */
 export class BusinessHour {
   constructor(
     readonly day: WeekDay,
-    public isOpen: boolean,
-    public openTime?: string,
-    public closeTime?: string,
+    readonly isOpen: boolean,
+    readonly openTime?: string,
+    readonly closeTime?: string,
   ) {}
 
   /** Keys in this order; absent times go as null. */

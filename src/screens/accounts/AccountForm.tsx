@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
+import { ScrollingForm } from '../../components/ScrollingForm';
 import { palette } from '../../theme/palette';
 import { BackArrowAction } from '../shared/BackArrowAction';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
-import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space, typeSize } from '../../theme/sizes';
 
 /**
@@ -27,17 +27,9 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
         </Appbar.Header>
       )}
       <SafeAreaView style={styles.screen} edges={onBack ? ['bottom', 'left', 'right'] : undefined}>
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={[SCREEN_COLUMN, styles.column]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {isCoveredOnWeb ? null : children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <ScrollingForm contentStyle={styles.column}>
+          {isCoveredOnWeb ? null : children}
+        </ScrollingForm>
       </SafeAreaView>
     </View>
   );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
+import { ScrollingForm } from '../../components/ScrollingForm';
 import { PillButton } from '../../components/PillButton';
 import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
@@ -19,7 +20,6 @@ import {
   validateFundingAmount,
 } from '../wallet/walletForms';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
-import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space } from '../../theme/sizes';
 
 /** Funding the wallet: a whole amount in Naira, paid on the payment page the service hands out. */
@@ -57,37 +57,29 @@ export function AddFundsScreen() {
           backgroundColor={palette.surface}
           foregroundColor={palette.primary}
         />
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={[SCREEN_COLUMN, styles.form]}
-            keyboardShouldPersistTaps="handled"
-          >
-            <FormTextInput
-              label="Amount"
-              icon="cash"
-              value={amount}
-              onChangeText={(text) => setAmountField((current) => editFundingAmount(current, text))}
-              errorText={amountError}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              {...submitsForm(_addFunds, wallet.isLoading)}
-              testID="add-funds-amount"
+        <ScrollingForm contentStyle={styles.form}>
+          <FormTextInput
+            label="Amount"
+            icon="cash"
+            value={amount}
+            onChangeText={(text) => setAmountField((current) => editFundingAmount(current, text))}
+            errorText={amountError}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            {...submitsForm(_addFunds, wallet.isLoading)}
+            testID="add-funds-amount"
+          />
+          {wallet.isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={palette.primary}
+              accessibilityLabel="Loading"
+              style={styles.spinner}
             />
-            {wallet.isLoading ? (
-              <ActivityIndicator
-                size="large"
-                color={palette.primary}
-                accessibilityLabel="Loading"
-                style={styles.spinner}
-              />
-            ) : (
-              <PillButton label="Add Funds" onPress={_addFunds} testID="add-funds-submit" />
-            )}
-          </ScrollView>
-        </KeyboardAvoidingView>
+          ) : (
+            <PillButton label="Add Funds" onPress={_addFunds} testID="add-funds-submit" />
+          )}
+        </ScrollingForm>
       </View>
     </DrawnWhileOnTop>
   );

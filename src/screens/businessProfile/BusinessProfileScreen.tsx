@@ -1,11 +1,13 @@
-import { useReducer, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
+import { FieldError } from '../../components/fieldParts';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { ScrollingForm } from '../../components/ScrollingForm';
 import { SubmitButton } from '../../components/SubmitButton';
 import { TimePickerDialog } from '../../components/TimePickerDialog';
-import { BusinessHour, WEEK_DAYS } from '../../models/BusinessHour';
+import type { WeekDay } from '../../models/BusinessHour';
 import { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import type { AppStackScreenProps } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
@@ -16,7 +18,14 @@ import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DayHoursCard } from './DayHoursCard';
 import { pickerStart, storedTime, type DayEnd, type TimeOfDay } from './dayTimes';
-import { SCREEN_COLUMN } from '../../components/ScreenColumn';
+import {
+  OPENING_WEEK,
+  toBusinessHours,
+  withOpen,
+  withTime,
+  type DayHours,
+  type Week,
+} from './week';
 import { space, typeSize } from '../../theme/sizes';
 
 export const UPDATED_MESSAGE = 'Profile updated successfully';
@@ -25,14 +34,10 @@ export const ABOUT_REQUIRED_MESSAGE = 'Please enter business description';
 
 /** The picker's subject while it is open: one end of one day. */
 interface Picking {
-  readonly hour: BusinessHour;
+  readonly day: WeekDay;
   readonly end: DayEnd;
   readonly start: TimeOfDay;
 }
-
-// The records as they stand at a tap: a later edit must not change a save under way.
-const snapshot = (week: readonly BusinessHour[]) =>
-  week.map((hour) => new BusinessHour(hour.day, hour.isOpen, hour.openTime, hour.closeTime));
 
 /**
  * The "About Us" text and the weekly opening hours of one of the user's
@@ -46,36 +51,31 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
   const mounted = useMountedRef();
   const [about, setAbout] = useState('');
   const [aboutError, setAboutError] = useState<string | undefined>();
-  // Edited in place, as the saved profile takes them; `rebuild` redraws after an edit.
-  const [week] = useState(() => WEEK_DAYS.map((day) => new BusinessHour(day, true)));
-  const [, rebuild] = useReducer((edits: number) => edits + 1, 0);
+  const [week, setWeek] = useState<Week>(OPENING_WEEK);
   const [picking, setPicking] = useState<Picking | undefined>();
 
-  const _selectTime = (hour: BusinessHour, end: DayEnd) =>
+  const _selectTime = (hours: DayHours, end: DayEnd) =>
     setPicking({
-      hour,
+      day: hours.day,
       end,
-      start: pickerStart(end === 'open' ? hour.openTime : hour.closeTime, end),
+      start: pickerStart(end === 'open' ? hours.openTime : hours.closeTime, end),
     });
 
   const _storePickedTime = (picked: TimeOfDay) => {
     if (picking === undefined) return;
-    const text = storedTime(picked);
-    if (picking.end === 'open') picking.hour.openTime = text;
-    else picking.hour.closeTime = text;
+    const { day, end } = picking;
+    setWeek((current) => withTime(current, day, end, storedTime(picked)));
     setPicking(undefined);
   };
 
-  const _setOpen = (hour: BusinessHour, isOpen: boolean) => {
-    hour.isOpen = isOpen;
-    rebuild();
-  };
+  const _setOpen = (day: WeekDay, isOpen: boolean) =>
+    setWeek((current) => withOpen(current, day, isOpen));
 
   const _save = async () => {
     const message = about === '' ? ABOUT_REQUIRED_MESSAGE : undefined;
     setAboutError(message);
     if (message !== undefined) return;
-    const profile = new BusinessModelProfile(businessId, about, snapshot(week));
+    const profile = new BusinessModelProfile(businessId, about, toBusinessHours(week));
     let outcome: { text: string; colour: 'default' | 'red' };
     try {
       const accepted = await businessProvider.updateProfile(profile);
@@ -95,62 +95,50 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
         backgroundColor={palette.primary}
         foregroundColor={palette.onPrimary}
       />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[SCREEN_COLUMN, styles.page]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading} accessibilityRole="header">
-            About Us
-          </Text>
-          <View>
-            <TextInput
-              mode="outlined"
-              multiline
-              numberOfLines={4}
-              placeholder="Tell customers about your business..."
-              accessibilityLabel="About Us"
-              value={about}
-              onChangeText={setAbout}
-              error={aboutError !== undefined}
-              activeOutlineColor={palette.primary}
-              style={styles.about}
-              testID="business-profile-about"
-            />
-            {aboutError !== undefined && (
-              <HelperText type="error" visible accessibilityLiveRegion="polite">
-                {aboutError}
-              </HelperText>
-            )}
-          </View>
-          <Text style={styles.heading} accessibilityRole="header">
-            Business Hours
-          </Text>
-          {week.map((hour) => (
-            <DayHoursCard
-              key={hour.day}
-              hour={hour}
-              onOpenChange={(isOpen) => _setOpen(hour, isOpen)}
-              onPickTime={(end) => _selectTime(hour, end)}
-            />
-          ))}
-          <SubmitButton
-            label="Save Profile"
-            onPress={_save}
-            isBusy={false}
-            testID="business-profile-save"
+      <ScrollingForm contentStyle={styles.page}>
+        <Text style={styles.heading} accessibilityRole="header">
+          About Us
+        </Text>
+        <View>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={4}
+            placeholder="Tell customers about your business..."
+            accessibilityLabel="About Us"
+            value={about}
+            onChangeText={setAbout}
+            error={aboutError !== undefined}
+            activeOutlineColor={palette.primary}
+            style={styles.about}
+            testID="business-profile-about"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <FieldError text={aboutError} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Business Hours
+        </Text>
+        {week.map((hours) => (
+          <DayHoursCard
+            key={hours.day}
+            hours={hours}
+            onOpenChange={(isOpen) => _setOpen(hours.day, isOpen)}
+            onPickTime={(end) => _selectTime(hours, end)}
+          />
+        ))}
+        <SubmitButton
+          label="Save Profile"
+          onPress={_save}
+          isBusy={false}
+          testID="business-profile-save"
+        />
+      </ScrollingForm>
       {picking !== undefined && (
         // One picker per opening, mounted with the time it edits: the picker takes its
         // AM/PM half once, when it mounts, and a closed picker would reset to the wall clock.
         <TimePickerDialog
-          key={`${picking.hour.day} ${picking.end}`}
-          label={`${picking.hour.day} ${picking.end === 'open' ? 'opening' : 'closing'} time`}
+          key={`${picking.day} ${picking.end}`}
+          label={`${picking.day} ${picking.end === 'open' ? 'opening' : 'closing'} time`}
           hours={picking.start.hours}
           minutes={picking.start.minutes}
           onDismiss={() => setPicking(undefined)}

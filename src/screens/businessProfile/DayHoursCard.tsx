@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Switch, Text } from 'react-native-paper';
 
-import type { BusinessHour } from '../../models/BusinessHour';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import { shownTime, type DayEnd } from './dayTimes';
+import type { DayHours } from './week';
 import { space, typeSize } from '../../theme/sizes';
 
 interface DayHoursCardProps {
-  readonly hour: BusinessHour;
+  readonly hours: DayHours;
   readonly onOpenChange: (isOpen: boolean) => void;
   readonly onPickTime: (end: DayEnd) => void;
 }
 
 /** One day of the week: its name, whether it opens, and from when to when. */
-export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardProps) {
+export function DayHoursCard({ hours, onOpenChange, onPickTime }: DayHoursCardProps) {
   const isNarrow = useIsNarrowWindow();
   const timeButton = (end: DayEnd, stored: string | undefined) => {
     const shown = shownTime(stored, end);
@@ -24,7 +24,7 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
         textColor={palette.primary}
         compact
         style={[styles.time, isNarrow && styles.narrowTime]}
-        accessibilityLabel={`${hour.day} ${end === 'open' ? 'opening' : 'closing'} time ${shown}`}
+        accessibilityLabel={`${hours.day} ${end === 'open' ? 'opening' : 'closing'} time ${shown}`}
         onPress={() => onPickTime(end)}
       >
         {shown}
@@ -34,18 +34,18 @@ export function DayHoursCard({ hour, onOpenChange, onPickTime }: DayHoursCardPro
   return (
     <Card style={styles.card} elevation={1}>
       <View style={styles.row}>
-        <Text style={[styles.day, isNarrow && styles.narrowDay]}>{hour.day}</Text>
+        <Text style={[styles.day, isNarrow && styles.narrowDay]}>{hours.day}</Text>
         <Switch
-          value={hour.isOpen}
+          value={hours.isOpen}
           onValueChange={onOpenChange}
           color={palette.primary}
-          accessibilityLabel={`${hour.day} open`}
+          accessibilityLabel={`${hours.day} open`}
         />
-        {hour.isOpen ? (
+        {hours.isOpen ? (
           <View style={[styles.times, isNarrow && styles.narrowLine]}>
-            {timeButton('open', hour.openTime)}
+            {timeButton('open', hours.openTime)}
             <Text>to</Text>
-            {timeButton('close', hour.closeTime)}
+            {timeButton('close', hours.closeTime)}
           </View>
         ) : (
           <Text style={[styles.closed, isNarrow && styles.narrowLine]}>Closed</Text>

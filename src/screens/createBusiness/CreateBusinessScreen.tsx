@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { LabelledTextField } from '../../components/LabelledTextField';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
+import { ScrollingForm } from '../../components/ScrollingForm';
 import { SubmitButton } from '../../components/SubmitButton';
 import { submitsForm } from '../../components/submitsForm';
 import { useAppNavigation } from '../../navigation/routes';
@@ -22,7 +23,6 @@ import {
   type BusinessFormValues,
 } from './businessForm';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
-import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import { space, typeSize } from '../../theme/sizes';
 
@@ -102,36 +102,28 @@ export function CreateBusinessScreen() {
           backgroundColor={palette.surface}
           foregroundColor={palette.appBarForeground}
         />
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[SCREEN_COLUMN, styles.page]}
-          >
-            <GradientHeader
-              title="List Your Business"
-              subtitle="Fill in your business details to get started"
+        <ScrollingForm contentStyle={styles.page}>
+          <GradientHeader
+            title="List Your Business"
+            subtitle="Fill in your business details to get started"
+          />
+          <View style={styles.form}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Required Information
+            </Text>
+            {REQUIRED_FIELDS.map(_buildTextField)}
+            <Text style={styles.heading} accessibilityRole="header">
+              Optional Information
+            </Text>
+            {OPTIONAL_FIELDS.map(_buildTextField)}
+            <SubmitButton
+              label="Create Business Profile"
+              onPress={_submit}
+              isBusy={isLoading}
+              testID="create-business-submit"
             />
-            <View style={styles.form}>
-              <Text style={styles.heading} accessibilityRole="header">
-                Required Information
-              </Text>
-              {REQUIRED_FIELDS.map(_buildTextField)}
-              <Text style={styles.heading} accessibilityRole="header">
-                Optional Information
-              </Text>
-              {OPTIONAL_FIELDS.map(_buildTextField)}
-              <SubmitButton
-                label="Create Business Profile"
-                onPress={_submit}
-                isBusy={isLoading}
-                testID="create-business-submit"
-              />
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+          </View>
+        </ScrollingForm>
       </View>
     </DrawnWhileOnTop>
   );

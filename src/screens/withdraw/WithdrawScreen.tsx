@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
+import { ScrollingForm } from '../../components/ScrollingForm';
 import { PillButton } from '../../components/PillButton';
 import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
@@ -23,7 +24,6 @@ import {
 } from '../wallet/walletForms';
 import { ConfirmWithdrawalDialog } from './ConfirmWithdrawalDialog';
 import { NairaAmountField } from './NairaAmountField';
-import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space, typeSize } from '../../theme/sizes';
 
 const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountName: '', amount: '' };
@@ -72,78 +72,70 @@ export function WithdrawScreen() {
         <BackArrowAction onPress={() => navigation.goBack()} />
         {appBarTitle('Withdraw Funds')}
       </Appbar.Header>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={[SCREEN_COLUMN, styles.form]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {/* The bar's line is always there, so the form never moves when it shows. The toolkit's
-              bar fills its parent's height on the web: the line fixes that height. */}
-          <View style={styles.progressLine}>
-            {wallet.isLoading && (
-              <ProgressBar
-                indeterminate
-                color={palette.primary}
-                accessibilityLabel="Processing withdrawal"
-              />
-            )}
-          </View>
-          {wallet.errorText !== undefined && (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {wallet.errorText}
-            </Text>
+      <ScrollingForm contentStyle={styles.form}>
+        {/* The bar's line is always there, so the form never moves when it shows. The toolkit's
+            bar fills its parent's height on the web: the line fixes that height. */}
+        <View style={styles.progressLine}>
+          {wallet.isLoading && (
+            <ProgressBar
+              indeterminate
+              color={palette.primary}
+              accessibilityLabel="Processing withdrawal"
+            />
           )}
-          <FormTextInput
-            label="Bank Name"
-            icon="bank"
-            value={form.bankName}
-            onChangeText={edit('bankName')}
-            errorText={errors.bankName}
-            testID="withdraw-bank-name"
-          />
-          <FormTextInput
-            label="Account Number"
-            icon="numeric"
-            value={form.accountNumber}
-            onChangeText={(text) =>
-              setForm((current) => ({
-                ...current,
-                accountNumber: filterAccountNumber(current.accountNumber, text),
-              }))
-            }
-            errorText={errors.accountNumber}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            testID="withdraw-account-number"
-          />
-          <FormTextInput
-            label="Account Name"
-            icon="account"
-            value={form.accountName}
-            onChangeText={edit('accountName')}
-            errorText={errors.accountName}
-            testID="withdraw-account-name"
-          />
-          <NairaAmountField
-            value={form.amount}
-            onChangeText={(text) => edit('amount')(filterAmount(text))}
-            errorText={errors.amount}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            {...submitsForm(_submitWithdrawal, wallet.isLoading)}
-            testID="withdraw-amount"
-          />
-          <PillButton
-            label={wallet.isLoading ? 'Processing...' : 'Submit Withdrawal Request'}
-            onPress={_submitWithdrawal}
-            disabled={wallet.isLoading}
-            testID="withdraw-submit"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        {wallet.errorText !== undefined && (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {wallet.errorText}
+          </Text>
+        )}
+        <FormTextInput
+          label="Bank Name"
+          icon="bank"
+          value={form.bankName}
+          onChangeText={edit('bankName')}
+          errorText={errors.bankName}
+          testID="withdraw-bank-name"
+        />
+        <FormTextInput
+          label="Account Number"
+          icon="numeric"
+          value={form.accountNumber}
+          onChangeText={(text) =>
+            setForm((current) => ({
+              ...current,
+              accountNumber: filterAccountNumber(current.accountNumber, text),
+            }))
+          }
+          errorText={errors.accountNumber}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          testID="withdraw-account-number"
+        />
+        <FormTextInput
+          label="Account Name"
+          icon="account"
+          value={form.accountName}
+          onChangeText={edit('accountName')}
+          errorText={errors.accountName}
+          testID="withdraw-account-name"
+        />
+        <NairaAmountField
+          value={form.amount}
+          onChangeText={(text) => edit('amount')(filterAmount(text))}
+          errorText={errors.amount}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          {...submitsForm(_submitWithdrawal, wallet.isLoading)}
+          testID="withdraw-amount"
+        />
+        <PillButton
+          label={wallet.isLoading ? 'Processing...' : 'Submit Withdrawal Request'}
+          onPress={_submitWithdrawal}
+          disabled={wallet.isLoading}
+          testID="withdraw-submit"
+        />
+      </ScrollingForm>
       <ConfirmWithdrawalDialog
         visible={isConfirming}
         form={form}

@@ -1,10 +1,9 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { ICON_GLYPHS } from '../../src/components/icons/iconGlyphs';
-import { APP_ICONS, LIBRARY_ICONS } from './iconNames';
+import { APP_ICONS } from './iconNames';
 import { iconNamesIn, iconNamesInSources } from './iconNamesInSources';
 import { codePointsOf, readSourceCodePoints } from './mdiCodePoints';
 
@@ -48,17 +47,6 @@ describe('the icon font', () => {
 
   it('holds no icon that nothing draws', () => {
     expect(APP_ICONS.filter((name) => !inSources.has(name))).toEqual([]);
-  });
-
-  it("holds the icons the time picker draws, by the names in that library's source", () => {
-    const picker = readFileSync(
-      path.join(
-        path.dirname(require.resolve('react-native-paper-dates/package.json')),
-        'src/Time/TimePickerModal.tsx',
-      ),
-      'utf8',
-    );
-    expect(LIBRARY_ICONS.filter((name) => !picker.includes(`'${name}'`))).toEqual([]);
   });
 
   it('refuses a name that Material Design Icons lacks', () => {

@@ -20,7 +20,7 @@ import path from 'node:path';
 import * as prettier from 'prettier';
 import subsetFont from 'subset-font';
 
-import { APP_ICONS, LIBRARY_ICONS } from './iconNames';
+import { APP_ICONS } from './iconNames';
 import { codePointsOf, readSourceCodePoints } from './mdiCodePoints';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
@@ -60,7 +60,7 @@ export type IconName = keyof typeof ICON_GLYPHS;
 }
 
 /** The subset font and its module, made from the installed Material Design Icons. */
-export async function makeIconFont(names: readonly string[] = [...APP_ICONS, ...LIBRARY_ICONS]) {
+export async function makeIconFont(names: readonly string[] = APP_ICONS) {
   const glyphs = codePointsOf(names, readSourceCodePoints(readFileSync(SOURCE_NAMES, 'utf8')));
   const font = await subsetFont(
     readFileSync(SOURCE_FONT),

@@ -22,6 +22,7 @@ export const APP_ICONS = [
   'cash',
   'check-decagram',
   'chevron-right',
+  'clock-outline',
   'content-copy',
   'domain',
   'email',
@@ -33,6 +34,7 @@ export const APP_ICONS = [
   'home-outline',
   'image-off-outline',
   'information',
+  'keyboard-outline',
   'lock-outline',
   'logout',
   'magnify',
@@ -53,10 +55,3 @@ export const APP_ICONS = [
   'wallet-outline',
   'web',
 ] as const;
-
-/**
- * Icons that libraries draw inside their own components, through the app's
- * icon renderer: react-native-paper-dates' time picker switches between its
- * dial and its keyboard entry with these two.
- */
-export const LIBRARY_ICONS = ['clock-outline', 'keyboard-outline'] as const;

@@ -35,11 +35,6 @@ const DIALOG_WIDTH = 328;
 const MARGIN = 26;
 const NARROW_MARGIN = space.xs;
 
-const TOGGLE_ICONS: Readonly<Record<InputType, string>> = {
-  picker: 'keyboard-outline',
-  keyboard: 'clock-outline',
-};
-
 /**
  * A time of day on the toolkit's Material clock face, or typed in its hour and minute boxes, in
  * a dialog that scrolls. The clock has a fixed size; where the window is narrower (a phone at
@@ -112,7 +107,7 @@ export function TimePickerDialog({
             </ScrollView>
             <View style={styles.actions}>
               <IconButton
-                icon={TOGGLE_ICONS[inputType]}
+                icon={inputType === 'picker' ? 'keyboard-outline' : 'clock-outline'}
                 iconColor={theme.colors.onSurface}
                 size={24}
                 style={styles.toggle}

@@ -124,6 +124,27 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Ok', exact: true })).toHaveCount(0);
     await expect(openingTime).toBeFocused();
+
+    // A time typed with the keyboard alone: Escape from inside the hour box closes without it,
+    // Enter on Ok keeps it.
+    const hourBox = page.getByPlaceholder('00').nth(0);
+    const typeHour = async (hour: string) => {
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Tab');
+      await expect(hourBox).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(hour);
+    };
+    await typeHour('7');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Ok', exact: true })).toHaveCount(0);
+    await expect(openingTime).toBeFocused();
+    await expect(openingTime).toHaveText('9:00 AM');
+    await typeHour('10');
+    await page.getByRole('button', { name: 'Ok', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(openingTime).toHaveText('10:00');
+    await expect(openingTime).toBeFocused();
   });
 
   test('Enter in the last field sends each form', async ({ page, stub }) => {

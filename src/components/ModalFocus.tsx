@@ -33,6 +33,12 @@ interface ModalFocusOptions {
    * the focus when it opened (the drawer's menu button, drawn anew meanwhile).
    */
   readonly returnFocusTo?: () => View | null;
+  /**
+   * Where the focus goes when it opens: its first control, or the dialog itself when that
+   * control is a field, whose focus would change what it shows and bring up a phone's keyboard.
+   * The dialog's view then needs `tabIndex={-1}`.
+   */
+  readonly initialFocus?: 'first-control' | 'container';
 }
 
 /**
@@ -45,6 +51,7 @@ export function useModalFocus({
   isOpen,
   onDismiss,
   returnFocusTo,
+  initialFocus = 'first-control',
 }: ModalFocusOptions): RefObject<View | null> {
   const container = useRef<View>(null);
   // The latest callbacks, without opening the drawer or dialog anew when they change.
@@ -59,7 +66,10 @@ export function useModalFocus({
     const element = () => container.current as unknown as HTMLElement | null;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = element();
-    if (root && !root.contains(document.activeElement)) focusableIn(root)[0]?.focus();
+    if (root && !root.contains(document.activeElement)) {
+      if (initialFocus === 'container') root.focus();
+      else focusableIn(root)[0]?.focus();
+    }
 
     const onKeyDown = (event: KeyboardEvent) => {
       const current = element();
@@ -75,7 +85,9 @@ export function useModalFocus({
       const last = controls[controls.length - 1];
       if (!first || !last) return;
       const isInside = current.contains(document.activeElement);
-      if (event.shiftKey && (!isInside || document.activeElement === first)) {
+      // From the dialog itself (its focus on opening), Shift+Tab goes round to the last control.
+      const atStart = document.activeElement === first || document.activeElement === current;
+      if (event.shiftKey && (!isInside || atStart)) {
         event.preventDefault();
         last.focus();
       } else if (!event.shiftKey && (!isInside || document.activeElement === last)) {
@@ -83,13 +95,14 @@ export function useModalFocus({
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKeyDown);
+    // Before the page's own handlers: a text field keeps its keys from reaching the document.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       const target = (returnTo.current?.() as unknown as HTMLElement | null | undefined) ?? opener;
       if (target?.isConnected) focusControl(target);
     };
-  }, [isOpen]);
+  }, [isOpen, initialFocus]);
 
   return container;
 }
@@ -101,10 +114,12 @@ export function useModalFocus({
  */
 export function ModalFocusView({
   onDismiss,
+  initialFocus,
   children,
   ...view
-}: ViewProps & { readonly onDismiss: () => void; readonly children: ReactNode }) {
-  const container = useModalFocus({ isOpen: true, onDismiss });
+}: ViewProps &
+  Pick<ModalFocusOptions, 'onDismiss' | 'initialFocus'> & { readonly children: ReactNode }) {
+  const container = useModalFocus({ isOpen: true, onDismiss, initialFocus });
   return (
     <View ref={container} {...view}>
       {children}

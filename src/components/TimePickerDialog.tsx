@@ -4,6 +4,7 @@ import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native
 import { en, registerTranslation, TimePicker } from 'react-native-paper-dates';
 
 import { palette } from '../theme/palette';
+import { ModalFocusView } from './ModalFocus';
 import { space, typeSize } from '../theme/sizes';
 import { useIsNarrowWindow, WRAPPING_LABEL } from './ScreenColumn';
 
@@ -40,7 +41,8 @@ const NARROW_MARGIN = space.xs;
  * a dialog that scrolls. The clock has a fixed size; where the window is narrower (a phone at
  * 200 % zoom) the dialog scrolls down to its buttons and the clock scrolls across, so every part
  * stays within reach instead of standing off the page. Mount one per opening: it starts on the
- * time it is given and keeps its own state until it closes.
+ * time it is given and keeps its own state until it closes. On the web it takes the keyboard's
+ * focus while open, closes on Escape and gives the focus back to the control that opened it.
  */
 export function TimePickerDialog({
   label,
@@ -74,7 +76,16 @@ export function TimePickerDialog({
         style={[styles.dialog, { width, marginHorizontal: margin }]}
       >
         {/* The toolkit's dialog names no role of its own: screen readers need to know. */}
-        <View role="dialog" aria-modal aria-label={label} style={styles.frame}>
+        <ModalFocusView
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={styles.frame}
+          onDismiss={onDismiss}
+          // The hour box comes first: focused, it would show its hour unpadded ("9" for "09").
+          initialFocus="container"
+          tabIndex={-1}
+        >
           <ScrollView
             style={styles.frame}
             contentContainerStyle={[styles.content, isNarrow && styles.narrowContent]}
@@ -131,7 +142,7 @@ export function TimePickerDialog({
               </View>
             </View>
           </ScrollView>
-        </View>
+        </ModalFocusView>
       </Dialog>
     </Portal>
   );

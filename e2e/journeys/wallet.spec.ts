@@ -13,7 +13,8 @@ const RED_TEXT = 'rgb(211, 47, 47)';
 async function openWallet(page: Page, stub: StubControl, balance = '1,000.00') {
   await stub.reply('GET', WALLET, walletReply(balance, [CREDIT_ROW, DEBIT_ROW]));
   await logInOnStub(page, stub);
-  await page.getByRole('tab', { name: 'Wallet' }).click();
+  // By its label, as a person finds the tab: the label is one text and takes the press.
+  await page.getByText('Wallet', { exact: true }).click();
   await expect(page.getByText(`₦${balance}`)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { BottomNavigation, Icon, Text } from 'react-native-paper';
 
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { palette } from '../../theme/palette';
@@ -48,6 +48,16 @@ export function DashboardTabBar({ selectedIndex, onTabPress }: DashboardTabBarPr
       renderIcon={({ route }) => (
         <Icon source={TABS[indexOfTab(route.key) ?? 0].icon} size={24} color={palette.primary} />
       )}
+      // The bar draws each label twice, a selected and an unselected copy, and fades
+      // between them; the hidden copy would still be found as a second text of that
+      // name. Each tab draws only the copy that matches its state.
+      renderLabel={({ route, focused, color }) =>
+        focused === (indexOfTab(route.key) === selectedIndex) ? (
+          <Text variant="labelMedium" style={[styles.label, { color }]}>
+            {route.title}
+          </Text>
+        ) : null
+      }
       activeColor={palette.primary}
       inactiveColor={palette.textMuted}
       style={styles.bar}
@@ -60,5 +70,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.outline,
+  },
+  // The bar's own label style. The bar turns touches off inside a tab, so on the web the
+  // label's text is not what a press on it hits; here the label is the target of a press
+  // on it, which then reaches its tab.
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    ...(Platform.OS === 'web'
+      ? { whiteSpace: 'nowrap', alignSelf: 'center', pointerEvents: 'auto' }
+      : null),
   },
 });

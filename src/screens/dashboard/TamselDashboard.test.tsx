@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
+import { palette } from '../../theme/palette';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 import { scriptedWalletService } from '../../test/scriptedWalletService';
 
@@ -104,6 +105,18 @@ describe('the bottom tabs', () => {
       .filter((tab) => tab.props.accessibilityState?.selected === true)
       .map((tab) => tab.props.accessibilityLabel as string | undefined);
     expect(selected).toEqual(['Wallet']);
+  });
+
+  it('draw each label once, red for the selected tab only, also after a switch', () => {
+    renderDashboard();
+    pressTab('Business');
+    const labelColours = ['Home', 'Business', 'Wallet'].map((title) =>
+      screen
+        .getAllByText(title, HIDDEN)
+        .map((label) => StyleSheet.flatten(label.props.style).color as string),
+    );
+    const { primary, textMuted } = palette;
+    expect(labelColours).toEqual([[textMuted], [primary], [textMuted]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
@@ -7,6 +7,7 @@ import { useAppConfig } from '../../providers/core/appConfig';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
+import { openDialler } from './openDialler';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { space, typeSize } from '../../theme/sizes';
@@ -42,7 +43,7 @@ export function PoliceEmergencyScreen() {
   // Opens the dialler with the number filled in; the user places the call from there.
   const _callNow = async () => {
     try {
-      await Linking.openURL(telUrl(emergencyNumber));
+      await openDialler(telUrl(emergencyNumber));
     } catch {
       if (mounted.current) showMessage(CALLING_UNAVAILABLE_MESSAGE, { colour: 'red' });
     }

@@ -231,23 +231,37 @@ test.describe('long lists', () => {
     expect(await blankestBand(page, TOP_CARD)).toBeLessThanOrEqual(MOST_BLANK_PX);
   });
 
-  // The list's scroll length reaches only as far as the cards it has measured, so one jump to
-  // the end (the scroll bar, End, a full-speed wheel) lands on the last card measured so far.
-  test.fixme('10,000 businesses: the scroll bar held at the bottom from the first frame reaches the last card', async ({
-    page,
-    stub,
-  }) => {
-    await replyWithDirectory(stub, '/business/list-all', 10_000, 'Store');
-    await logInOnStub(page, stub);
-    const frames = await framesFromFirstFrameJumpToLast(
+  for (const { tab, path, testId, open } of [
+    {
+      tab: 'the Business tab',
+      path: '/business/list-all',
+      testId: BUSINESS_CARD,
+      open: (page: Page) => businessTab(page).click(),
+    },
+    {
+      tab: 'the Top 100',
+      path: '/business/list-top-hundred',
+      testId: TOP_CARD,
+      open: (page: Page) => page.getByText('Top 100', { exact: true }).click(),
+    },
+  ]) {
+    test(`${tab} of 10,000, its scroll bar held at the bottom from the first frame, reaches its last card`, async ({
       page,
-      BUSINESS_CARD,
-      ['Store 1', 'Store 10000'],
-      () => businessTab(page).click(),
-    );
-    expect(frames).toBeLessThanOrEqual(10);
-    expect(await blankestBand(page, BUSINESS_CARD)).toBeLessThanOrEqual(MOST_BLANK_PX);
-  });
+      stub,
+    }) => {
+      await replyWithDirectory(stub, path, 10_000, 'Store');
+      await logInOnStub(page, stub);
+      const frames = await framesFromFirstFrameJumpToLast(
+        page,
+        testId,
+        ['Store 1', 'Store 10000'],
+        () => open(page),
+      );
+      expect(frames).toBeLessThanOrEqual(10);
+      expect((await listScroll(page, `[data-testid="${testId}"]`)).atEnd).toBe(true);
+      expect(await blankestBand(page, testId)).toBeLessThanOrEqual(MOST_BLANK_PX);
+    });
+  }
 
   test('a new reply while scrolled shows its list from its first card, drawn', async ({
     page,

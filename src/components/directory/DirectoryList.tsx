@@ -2,6 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from
 import {
   FlatList,
   StyleSheet,
+  View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +13,7 @@ import type { Business } from '../../models/Business';
 import { ListStateView, listAreaCase } from '../ListStateView';
 import { businessKey } from './businessKey';
 import '../listBatches';
+import { measuredCell } from '../MeasuredCell';
 import { SCREEN_COLUMN } from '../ScreenColumn';
 import { useListPosition, type ListPosition } from '../useListPosition';
 import { space } from '../../theme/sizes';
@@ -66,7 +69,22 @@ export function DirectoryList({
   const areaCase = listAreaCase({ isLoading, errorText, count: businesses.length });
   const rows = areaCase === 'list' ? businesses : STATE_ROWS;
   const listRef = useRef<FlatList<Row>>(null);
-  const kept = useListPosition(position, listRef);
+  const { layout } = position;
+  const getItemLayout = useCallback(
+    (data: ArrayLike<Row> | null | undefined, index: number) =>
+      layout.frame(data as readonly Row[], rowKey, index),
+    [layout],
+  );
+  const kept = useListPosition(position, listRef, (offset) => layout.indexAt(rows, rowKey, offset));
+  const CellRenderer = useMemo(() => measuredCell(layout, isStateRow), [layout]);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => layout.measureHeader(event.nativeEvent.layout.height),
+    [layout],
+  );
+  const measuredHeader = useMemo(
+    () => <View onLayout={onHeaderLayout}>{header}</View>,
+    [header, onHeaderLayout],
+  );
 
   const stateView = useMemo(
     () =>
@@ -102,10 +120,16 @@ export function DirectoryList({
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      ListHeaderComponent={header}
+      ListHeaderComponent={measuredHeader}
+      // Every row's place, measured or estimated: the scroll length reaches the last card
+      // before the list has drawn the cards above it, however fast it is scrolled there.
+      getItemLayout={getItemLayout}
+      CellRendererComponent={CellRenderer}
       contentContainerStyle={[SCREEN_COLUMN, styles.content]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={kept.initialRows}
+      initialScrollIndex={kept.initialIndex}
+      contentOffset={kept.initialOffset}
       windowSize={5}
       onScroll={kept.onScroll}
       onViewableItemsChanged={kept.onViewableItemsChanged}

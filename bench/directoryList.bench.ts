@@ -16,7 +16,8 @@
  * - keystroke (Top 100): milliseconds from a key's input event to the first presented frame that
  *   shows the filtered list (filter, re-render, style, layout and paint), for a letter that
  *   keeps about a tenth of the list; and to the first presented frame after the key, which shows
- *   the field's new text.
+ *   the field's new text. The difference of the two, each keystroke's, is 0 when the list
+ *   changes in the frame that shows the text, and a frame or more when it follows later.
  *
  * One logged-in page per size; the rounds are interleaved over the sizes (each round re-selects
  * the Business tab, which fetches anew). Each figure is the median over the rounds, and its ratio
@@ -70,6 +71,8 @@ type Sample = {
   elements: number;
   keystroke: number;
   keystrokeEcho: number;
+  /** The slower keystroke's time from the frame with its text to the frame with its list. */
+  listAfterText: number;
 };
 
 /** The directory reply of each page's session: larger than the stub takes in a script. */
@@ -241,7 +244,9 @@ async function measureBusinessTab(
 }
 
 /** The slower of two keystrokes: to the frame that shows the field's text, and the filtered list. */
-async function measureKeystroke(page: Page): Promise<Pick<Sample, 'keystroke' | 'keystrokeEcho'>> {
+async function measureKeystroke(
+  page: Page,
+): Promise<Pick<Sample, 'keystroke' | 'keystrokeEcho' | 'listAfterText'>> {
   const field = page.getByRole('textbox', { name: 'Search top businesses...' });
   await field.fill('');
   await page.locator('[data-testid="top-business-card"]').first().waitFor({ timeout: GIVE_UP_MS });
@@ -252,7 +257,11 @@ async function measureKeystroke(page: Page): Promise<Pick<Sample, 'keystroke' | 
   const next = page.evaluate(KEYSTROKE_PROBE);
   await field.press('b');
   const [secondEcho, second] = (await next) as [number, number];
-  return { keystroke: Math.max(first, second), keystrokeEcho: Math.max(firstEcho, secondEcho) };
+  return {
+    keystroke: Math.max(first, second),
+    keystrokeEcho: Math.max(firstEcho, secondEcho),
+    listAfterText: first > second ? first - firstEcho : second - secondEcho,
+  };
 }
 
 function summary(label: string, unit: string, values: number[][], digits: number): string[] {
@@ -261,9 +270,12 @@ function summary(label: string, unit: string, values: number[][], digits: number
     const samples = values[index] as number[];
     const ratios = samples.map((sample, round) => sample / (baseline[round] as number));
     const figure = median(samples).toFixed(digits).padStart(8);
+    const line = `  ${label.padEnd(22)} ${String(size).padStart(6)}: ${figure} ${unit}`;
+    // A figure that is 0 at its best (no frame between a text and its list) has no ratio.
+    if (baseline.some((sample) => sample === 0)) return line;
     const low = Math.min(...ratios).toFixed(2);
     const high = Math.max(...ratios).toFixed(2);
-    return `  ${label.padEnd(22)} ${String(size).padStart(6)}: ${figure} ${unit}  ${median(ratios).toFixed(2)}× the 100 (ratios ${low}–${high})`;
+    return `${line}  ${median(ratios).toFixed(2)}× the 100 (ratios ${low}–${high})`;
   });
 }
 
@@ -288,7 +300,7 @@ async function main(): Promise<void> {
         const index = (round + step) % SIZES.length;
         const page = pages[index] as Page;
         const tab = await measureBusinessTab(page);
-        samples[index]!.push({ ...tab, keystroke: 0, keystrokeEcho: 0 });
+        samples[index]!.push({ ...tab, keystroke: 0, keystrokeEcho: 0, listAfterText: 0 });
       }
     }
     for (const [index, page] of pages.entries()) {
@@ -338,6 +350,12 @@ async function main(): Promise<void> {
         'keystroke to the list',
         'ms',
         column((s) => s.keystroke),
+        1,
+      ),
+      ...summary(
+        'list after its text',
+        'ms',
+        column((s) => s.listAfterText),
         1,
       ),
     ]) {

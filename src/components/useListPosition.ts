@@ -79,6 +79,9 @@ export function useListPosition<Row>(
     [position],
   );
   const startAtTop = useCallback(() => {
+    // Scrolling lays the page out at once, inside the render of the new list: a list already at
+    // its top (a filter typed there) leaves that to the frame.
+    if (position.offset === 0) return;
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     position.offset = 0;
   }, [listRef, position]);

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -84,10 +84,6 @@ function TopBusinessList({
 }) {
   const { isLoading, errorText, topBusinesses } = useWatch(TopHundredProvider);
   const topHundred = useRead(TopHundredProvider);
-  // Mounting the cards of a new filter result takes longer than a frame: deferred, the list
-  // renders after the keystroke's own frame has shown the field's text, and a newer keystroke
-  // drops a render that is no longer wanted.
-  const shownBusinesses = useDeferredValue(topBusinesses);
 
   const _buildBusinessCard = useCallback(
     (business: Business, index: number) => (
@@ -101,7 +97,7 @@ function TopBusinessList({
     <DirectoryList
       style={styles.page}
       header={header}
-      businesses={shownBusinesses}
+      businesses={topBusinesses}
       isLoading={isLoading}
       errorText={errorText}
       emptyText="No top businesses found"

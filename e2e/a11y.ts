@@ -7,20 +7,25 @@ import { expect } from './fixtures';
 const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['critical', 'serious']);
 
 /**
- * Everything a user can reach with the keyboard or a screen reader's "activate":
- * native controls, and the focusable elements react-native-web draws for Pressables.
+ * What a person can press, type into or toggle: native controls, and the elements
+ * react-native-web draws for Pressables with a role.
  */
-const CONTROLS = [
+export const CONTROLS = [
   'a[href]',
   'button',
   'input:not([type="hidden"])',
   'select',
   'textarea',
-  '[tabindex]:not([tabindex="-1"])',
   ...['button', 'link', 'checkbox', 'switch', 'tab', 'menuitem', 'radio', 'slider', 'textbox'].map(
     (role) => `[role="${role}"]`,
   ),
 ].join(', ');
+
+/**
+ * Everything a user can reach with the keyboard or a screen reader's "activate": the controls,
+ * and any other element in the tab order.
+ */
+const REACHABLE = `${CONTROLS}, [tabindex]:not([tabindex="-1"])`;
 
 /** Roles that say nothing about what a control does. */
 const ROLELESS: ReadonlySet<string> = new Set(['generic', 'none', 'presentation', 'StaticText']);
@@ -96,7 +101,7 @@ async function unnamedControls(cdp: CDPSession, scope: string): Promise<string[]
   if (scopeId === 0) return [];
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
     nodeId: scopeId,
-    selector: CONTROLS,
+    selector: REACHABLE,
   });
   const problems: string[] = [];
   for (const nodeId of nodeIds) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { settle } from './a11y';
+import { CONTROLS, settle } from './a11y';
 import { expect } from './fixtures';
 
 /**
@@ -10,18 +10,6 @@ import { expect } from './fixtures';
  * as they are; zoom is what enlarges them.
  */
 export const ZOOMED = { viewport: { width: 390 / 2, height: 844 / 2 }, deviceScaleFactor: 2 };
-
-/** What a person can press, type into or toggle; the elements react-native-web draws for them. */
-const CONTROLS = [
-  'a[href]',
-  'button',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  ...['button', 'link', 'checkbox', 'switch', 'tab', 'menuitem', 'radio', 'slider', 'textbox'].map(
-    (role) => `[role="${role}"]`,
-  ),
-].join(', ');
 
 /**
  * Lines naming every control or text of the page a person cannot reach or read in full:

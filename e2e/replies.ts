@@ -87,3 +87,14 @@ export function walletReply(
     json: { ...walletJson(balance, transactions, message), currency: 'NGN' },
   };
 }
+
+/** The directory reply with no business in it. */
+export const EMPTY_DIRECTORY = {
+  status: 200,
+  json: { status: 'success', businesses: [] },
+};
+
+/** The create business reply: the listing is made, and is paid for on the page at `paymentUrl`. */
+export function businessCreatedReply(paymentUrl: string) {
+  return { status: 200, json: { status: 'success', payment_url: paymentUrl } };
+}

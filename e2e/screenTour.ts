@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { riderJson } from '../src/test/riderFixtures';
+import { fillBusinessForm } from './businessForm';
 import { expect, type StubControl } from './fixtures';
-import { BUSINESS_PROFILE, businessRecord, CREDIT_ROW, DEBIT_ROW, walletReply } from './replies';
+import {
+  BUSINESS_PROFILE,
+  businessCreatedReply,
+  businessRecord,
+  CREDIT_ROW,
+  DEBIT_ROW,
+  EMPTY_DIRECTORY,
+  walletReply,
+} from './replies';
 import { logInOnStub, submitSignUp } from './sessions';
 import { STUB } from './setup/targets';
 
@@ -221,14 +230,12 @@ export const SCREEN_TOURS: readonly Tour[] = [
   {
     title: 'listing a business: the form, the payment page, my businesses and a profile',
     script: async (stub) => {
-      await stub.reply('GET', '/api/v1/business/list-all', {
-        status: 200,
-        json: { status: 'success', businesses: [] },
-      });
-      await stub.reply('POST', '/api/v1/business/create-business', {
-        status: 200,
-        json: { status: 'success', payment_url: `${STUB.origin}/pay/tour-listing` },
-      });
+      await stub.reply('GET', '/api/v1/business/list-all', EMPTY_DIRECTORY);
+      await stub.reply(
+        'POST',
+        '/api/v1/business/create-business',
+        businessCreatedReply(`${STUB.origin}/pay/tour-listing`),
+      );
       await stub.reply('GET', '/pay/tour-listing', paymentPage('Pay for your listing'));
       await stub.reply('GET', '/api/v1/business/mybusiness', {
         status: 200,
@@ -255,15 +262,7 @@ export const SCREEN_TOURS: readonly Tour[] = [
       {
         screen: 'the payment page',
         reach: async (page) => {
-          for (const [label, text] of [
-            ['Business Name', 'Mama Nkechi Kitchen'],
-            ['Business Address', '12 Ogui Road, Enugu'],
-            ['Mobile Phone', '08031234567'],
-            ['Email Address', 'hello@mamankechi.ng'],
-            ['Nature of Business', 'Restaurant'],
-          ] as const) {
-            await page.getByLabel(label, { exact: true }).fill(text);
-          }
+          await fillBusinessForm(page);
           await page.getByRole('button', { name: 'Create Business Profile' }).click();
           await expect(
             page.frameLocator('[data-testid="payment-frame"]').getByText('Pay for your listing'),

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { fillBusinessForm } from '../businessForm';
 import { expect, test } from '../fixtures';
+import { businessCreatedReply, EMPTY_DIRECTORY } from '../replies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
@@ -71,28 +73,18 @@ test.describe("the browser's back and forward", () => {
     page,
     stub,
   }) => {
-    await stub.reply('GET', `${API}/business/list-all`, {
-      status: 200,
-      json: { status: 'success', businesses: [] },
-    });
-    await stub.reply('POST', `${API}/business/create-business`, {
-      status: 200,
-      json: { status: 'success', payment_url: `${STUB.origin}/pay/abc` },
-    });
+    await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
+    await stub.reply(
+      'POST',
+      `${API}/business/create-business`,
+      businessCreatedReply(`${STUB.origin}/pay/abc`),
+    );
     await stub.reply('GET', '/pay/abc', html(PAY_PAGE));
     await stub.reply('GET', '/pay/abc/done', html(PAID_PAGE));
     await logInOnStub(page, stub);
     await page.getByRole('tab', { name: 'Business' }).click();
     await page.getByRole('button', { name: 'List Your Business' }).click();
-    for (const [label, text] of [
-      ['Business Name', 'Mama Nkechi Kitchen'],
-      ['Business Address', '12 Ogui Road, Enugu'],
-      ['Mobile Phone', '08031234567'],
-      ['Email Address', 'hello@mamankechi.ng'],
-      ['Nature of Business', 'Restaurant'],
-    ] as const) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
+    await fillBusinessForm(page);
     const submit = page.getByRole('button', { name: 'Create Business Profile' });
     await submit.click();
 
@@ -115,15 +107,7 @@ test.describe("the browser's back and forward", () => {
     await expect(page.getByRole('button', { name: 'List Your Business' })).toBeVisible();
 
     await page.getByRole('button', { name: 'List Your Business' }).click();
-    await page.getByLabel('Business Name', { exact: true }).fill('Mama Nkechi Kitchen');
-    for (const [label, text] of [
-      ['Business Address', '12 Ogui Road, Enugu'],
-      ['Mobile Phone', '08031234567'],
-      ['Email Address', 'hello@mamankechi.ng'],
-      ['Nature of Business', 'Restaurant'],
-    ] as const) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
+    await fillBusinessForm(page);
     await submit.click();
     await pay();
     await expect(frame.getByText('Payment received')).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { fillBusinessForm } from '../businessForm';
 import { expect, test } from '../fixtures';
-import { businessJson, walletReply } from '../replies';
+import { businessCreatedReply, businessJson, EMPTY_DIRECTORY, walletReply } from '../replies';
 import { logInOnStub, reachLogin } from '../sessions';
 import { STUB } from '../setup/targets';
 
@@ -40,10 +41,7 @@ test.describe('the keyboard', () => {
     page,
     stub,
   }) => {
-    await stub.reply('GET', `${API}/business/list-all`, {
-      status: 200,
-      json: { status: 'success', businesses: [] },
-    });
+    await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
     await stub.reply('GET', `${API}/account/wallet`, walletReply('1,000.00', []));
     await stub.reply('GET', `${API}/business/mybusiness`, {
       status: 200,
@@ -164,14 +162,12 @@ test.describe('the keyboard', () => {
       status: 200,
       json: { message: 'Email verified' },
     });
-    await stub.reply('GET', `${API}/business/list-all`, {
-      status: 200,
-      json: { status: 'success', businesses: [] },
-    });
-    await stub.reply('POST', `${API}/business/create-business`, {
-      status: 200,
-      json: { status: 'success', payment_url: `${STUB.origin}/pay/abc` },
-    });
+    await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
+    await stub.reply(
+      'POST',
+      `${API}/business/create-business`,
+      businessCreatedReply(`${STUB.origin}/pay/abc`),
+    );
     await stub.reply('GET', `${API}/account/wallet`, walletReply('1,000.00', []));
     await stub.reply('POST', `${API}/account/fund-wallet`, {
       status: 200,
@@ -218,15 +214,7 @@ test.describe('the keyboard', () => {
     await twitter.press('Enter');
     await expect(page.getByText('Business name is required')).toBeVisible();
     await expect(twitter).toBeFocused();
-    for (const [label, text] of [
-      ['Business Name', 'Mama Nkechi Kitchen'],
-      ['Business Address', '12 Ogui Road, Enugu'],
-      ['Mobile Phone', '08031234567'],
-      ['Email Address', 'hello@mamankechi.ng'],
-      ['Nature of Business', 'Restaurant'],
-    ] as const) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
+    await fillBusinessForm(page);
     await twitter.press('Enter');
     await expect(paymentPage).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();

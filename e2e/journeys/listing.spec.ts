@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { fillBusinessForm } from '../businessForm';
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
-import { businessJson, PAYMENT_PAGE_HTML } from '../replies';
+import { businessCreatedReply, businessJson, EMPTY_DIRECTORY, PAYMENT_PAGE_HTML } from '../replies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 
@@ -9,10 +10,7 @@ const API = '/api/v1';
 
 /** Logs in with an empty directory behind the Business tab. */
 async function logIn(page: Page, stub: StubControl) {
-  await stub.reply('GET', `${API}/business/list-all`, {
-    status: 200,
-    json: { status: 'success', businesses: [] },
-  });
+  await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
   await logInOnStub(page, stub);
 }
 
@@ -21,18 +19,6 @@ async function openCreateForm(page: Page, stub: StubControl) {
   await page.getByRole('tab', { name: 'Business' }).click();
   await page.getByRole('button', { name: 'List Your Business' }).click();
   await expect(page.getByText('Fill in your business details to get started')).toBeVisible();
-}
-
-const FORM: [string, string][] = [
-  ['Business Name', 'Mama Nkechi Kitchen'],
-  ['Business Address', '12 Ogui Road, Enugu'],
-  ['Mobile Phone', '08031234567'],
-  ['Email Address', 'hello@mamankechi.ng'],
-  ['Nature of Business', 'Restaurant'],
-];
-
-async function fillForm(page: Page) {
-  for (const [label, text] of FORM) await page.getByLabel(label, { exact: true }).fill(text);
 }
 
 const submit = (page: Page) =>
@@ -71,7 +57,7 @@ test.describe('the create business form', () => {
       delayMs: 400,
     });
     await openCreateForm(page, stub);
-    await fillForm(page);
+    await fillBusinessForm(page);
     await submit(page);
     const button = page.getByRole('button', { name: 'Create Business Profile' });
     await expect(button).toBeDisabled();
@@ -101,10 +87,11 @@ test.describe('the payment page', () => {
     page,
     stub,
   }) => {
-    await stub.reply('POST', `${API}/business/create-business`, {
-      status: 200,
-      json: { status: 'success', payment_url: `${STUB.origin}/pay/abc` },
-    });
+    await stub.reply(
+      'POST',
+      `${API}/business/create-business`,
+      businessCreatedReply(`${STUB.origin}/pay/abc`),
+    );
     await stub.reply('GET', '/pay/abc', {
       status: 200,
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -112,7 +99,7 @@ test.describe('the payment page', () => {
       delayMs: 500,
     });
     await openCreateForm(page, stub);
-    await fillForm(page);
+    await fillBusinessForm(page);
     await submit(page);
 
     await expect(page.getByText('Payment', { exact: true })).toBeVisible();
@@ -152,7 +139,7 @@ test.describe('the payment page', () => {
       json: { status: 'success', payment_url: 'javascript:alert(document.domain)' },
     });
     await openCreateForm(page, stub);
-    await fillForm(page);
+    await fillBusinessForm(page);
     await submit(page);
     await expect(messageBar(page)).toHaveText(
       'Error loading payment page: addresses starting with "javascript:" are not allowed',

@@ -1,18 +1,16 @@
 import { expect, test } from '../fixtures';
-import { businessJson, PAYMENT_PAGE_HTML } from '../replies';
+import { businessCreatedReply, businessJson, EMPTY_DIRECTORY, PAYMENT_PAGE_HTML } from '../replies';
 import { logInOnStub } from '../sessions';
 import { STUB } from '../setup/targets';
 import { shoot } from './shoot';
 
 test('the listing screens', async ({ page, stub }) => {
-  await stub.reply('GET', '/api/v1/business/list-all', {
-    status: 200,
-    json: { status: 'success', businesses: [] },
-  });
-  await stub.reply('POST', '/api/v1/business/create-business', {
-    status: 200,
-    json: { status: 'success', payment_url: `${STUB.origin}/pay/PAY-shots` },
-  });
+  await stub.reply('GET', '/api/v1/business/list-all', EMPTY_DIRECTORY);
+  await stub.reply(
+    'POST',
+    '/api/v1/business/create-business',
+    businessCreatedReply(`${STUB.origin}/pay/PAY-shots`),
+  );
   await stub.reply('GET', '/pay/PAY-shots', {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },

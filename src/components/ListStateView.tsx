@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
@@ -24,6 +24,8 @@ interface ListStateViewProps {
   /** What the spinner says to a screen reader, e.g. "Loading businesses". */
   readonly loadingLabel: string;
   readonly onRetry: () => void;
+  /** Laid over the centred box, e.g. to fill a screen of its own instead of standing in a list. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -36,11 +38,13 @@ export function ListStateView({
   emptyText,
   loadingLabel,
   onRetry,
+  style,
 }: ListStateViewProps) {
+  const centred = [styles.centred, style];
   switch (areaCase) {
     case 'loading':
       return (
-        <View style={styles.centred}>
+        <View style={centred}>
           <ActivityIndicator
             size="large"
             color={palette.primary}
@@ -50,7 +54,7 @@ export function ListStateView({
       );
     case 'error':
       return (
-        <View style={styles.centred}>
+        <View style={centred}>
           <Text style={styles.error}>{`Error: ${errorText ?? ''}`}</Text>
           <Button
             mode="contained"
@@ -65,7 +69,7 @@ export function ListStateView({
       );
     case 'empty':
       return (
-        <View style={styles.centred}>
+        <View style={centred}>
           <Text style={styles.empty}>{emptyText}</Text>
         </View>
       );

@@ -1,50 +1,30 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import '../../components/listBatches';
+import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { RiderProvider } from '../../providers/RiderProvider';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
-import { space, typeSize } from '../../theme/sizes';
+import { space } from '../../theme/sizes';
 
 /** What the rider state holder holds, in order of precedence: loading, error, empty, list. */
 function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const { isLoading, errorText, riders } = useWatch(RiderProvider);
-  if (isLoading) {
+  const { isLoading, errorText, riders = [] } = useWatch(RiderProvider);
+  const areaCase = listAreaCase({ isLoading, errorText, count: riders.length });
+  if (areaCase !== 'list') {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={palette.primary}
-          accessibilityLabel="Loading riders"
-        />
-      </View>
-    );
-  }
-  if (errorText !== undefined) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.error}>{`Error: ${errorText}`}</Text>
-        <Button
-          mode="contained"
-          buttonColor={palette.primary}
-          style={styles.retry}
-          onPress={onRefresh}
-        >
-          Retry
-        </Button>
-      </View>
-    );
-  }
-  if (riders === undefined || riders.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.empty}>No riders available</Text>
-      </View>
+      <ListStateView
+        areaCase={areaCase}
+        errorText={errorText}
+        emptyText="No riders available"
+        loadingLabel="Loading riders"
+        onRetry={() => void onRefresh()}
+        style={styles.fill}
+      />
     );
   }
   return (
@@ -86,9 +66,7 @@ export function RiderListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.listBackground },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
-  error: { color: palette.failure, fontSize: typeSize.md, textAlign: 'center' },
-  retry: { marginTop: space.lg },
-  empty: { fontSize: typeSize.md, color: palette.textMuted },
+  // The states fill the screen below the app bar, their contents centred in it.
+  fill: { flex: 1, padding: space.xxl },
   list: { paddingBottom: space.lg },
 });

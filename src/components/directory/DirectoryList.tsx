@@ -7,6 +7,7 @@ import {
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import type { Business } from '../../models/Business';
@@ -16,6 +17,7 @@ import '../listBatches';
 import { measuredCell } from '../MeasuredCell';
 import { SCREEN_COLUMN } from '../ScreenColumn';
 import { useListPosition, type ListPosition } from '../useListPosition';
+import { useRowsByScreenful } from './useRowsByScreenful';
 import { space } from '../../theme/sizes';
 
 /**
@@ -76,6 +78,23 @@ export function DirectoryList({
     [layout],
   );
   const kept = useListPosition(position, listRef, (offset) => layout.indexAt(rows, rowKey, offset));
+  // A new list of cards replacing cards (a keystroke in a filter) is drawn from its top in the
+  // frame after it, the list no taller than the window. One replacing the state row (a reply
+  // after the spinner) is drawn whole at once: the state row's window holds no cards to replace,
+  // and the list's full length is there for a jump to its end.
+  const { height: windowHeight } = useWindowDimensions();
+  const rowsOnScreen = useCallback(
+    (list: readonly Row[], replaced: readonly Row[]) => {
+      if (replaced === STATE_ROWS) return list.length;
+      let count = 1;
+      while (count < list.length && layout.frame(list, rowKey, count).offset < windowHeight) {
+        count += 1;
+      }
+      return count;
+    },
+    [layout, windowHeight],
+  );
+  const drawnRows = useRowsByScreenful(rows, rowsOnScreen);
   const CellRenderer = useMemo(() => measuredCell(layout, isStateRow), [layout]);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => layout.measureHeader(event.nativeEvent.layout.height),
@@ -117,7 +136,7 @@ export function DirectoryList({
     <FlatList
       ref={listRef}
       style={style}
-      data={rows}
+      data={drawnRows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={measuredHeader}

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { AppShell, createAppRoot } from './AppShell';
 import { installFocusRing } from './components/focusRing';
+// App-wide: every virtualised list draws its later rows on a timer, not on idle callbacks.
+import './components/listBatches';
 import { buildConfig, ConfigError, type AppConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useBrowserHistory } from './navigation/browserHistory';

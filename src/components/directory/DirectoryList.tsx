@@ -13,7 +13,6 @@ import {
 import type { Business } from '../../models/Business';
 import { ListStateView, listAreaCase } from '../ListStateView';
 import { businessKey } from './businessKey';
-import '../listBatches';
 import { measuredCell } from '../MeasuredCell';
 import { SCREEN_COLUMN } from '../ScreenColumn';
 import { useListPosition, type ListPosition } from '../useListPosition';

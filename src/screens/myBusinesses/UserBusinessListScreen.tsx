@@ -7,7 +7,6 @@ import {
   useListPositionMemory,
   type ListPosition,
 } from '../../components/useListPosition';
-import '../../components/listBatches';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import '../../components/listBatches';
 import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import { useRead, useWatch } from '../../providers/core/hooks';
 import { RiderProvider } from '../../providers/RiderProvider';

@@ -3,12 +3,14 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
 
-const { layerConfigs } = require('./lint/layers');
+const layers = require('./lint/layers');
 const noColourLiteral = require('./lint/noColourLiteral');
 const sizeTokens = require('./lint/sizeTokens');
 const sizes = require('./src/theme/sizes.json');
 
-const tamsel = { rules: { 'no-colour-literal': noColourLiteral, 'size-tokens': sizeTokens } };
+const tamsel = {
+  rules: { 'no-colour-literal': noColourLiteral, 'size-tokens': sizeTokens, layers: layers.rule },
+};
 
 module.exports = tseslint.config(
   {
@@ -22,7 +24,7 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       // Code that must fail the checks; its tests run the checkers on it.
-      'src/navigation/fixtures/untypedActions.tsx',
+      'src/navigation/fixtures/',
     ],
   },
   ...tseslint.configs.recommended,
@@ -31,29 +33,11 @@ module.exports = tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      // A leading underscore marks a private member, not a name that may go unused. A key
+      // taken out of an object to keep the rest is used by that.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['error'] }],
-    },
-  },
-  {
-    // The library's action creators take any route name and any params: the app navigates by
-    // the navigation's own methods, which the route table types. Actions without a route stay.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'MemberExpression[object.name=/^(StackActions|CommonActions)$/][property.name=/^(push|replace|popTo|navigate|navigateDeprecated|preload|reset)$/]',
-          message:
-            'Navigate with useAppNavigation() (push, replace, navigate, popTo, reset): it checks the route name and params.',
-        },
-      ],
     },
   },
   {
@@ -87,6 +71,10 @@ module.exports = tseslint.config(
     plugins: { tamsel },
     rules: { 'tamsel/size-tokens': ['error', sizes] },
   },
-  ...layerConfigs,
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    plugins: { tamsel },
+    rules: { 'tamsel/layers': 'error' },
+  },
   prettier,
 );

@@ -7,7 +7,7 @@
  */
 function startApp(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require, unlike an import, runs the app's modules when called, not when this file loads
-  require('./src/startApp');
+  require('./src/main/startApp');
 }
 
 if (process.env.EXPO_OS === 'web' && document.visibilityState === 'visible') {

@@ -15,7 +15,8 @@ const eslint = new ESLint({
 const OUR_RULES = new Set([
   'tamsel/no-colour-literal',
   'tamsel/size-tokens',
-  'no-restricted-imports',
+  'tamsel/layers',
+  '@typescript-eslint/no-unused-vars',
 ]);
 
 /** What our rules say of `text` were it the file at `filePath`. */
@@ -90,7 +91,7 @@ describe('colours come from the palette only', () => {
     [
       'a test stating the colour it expects',
       'src/screens/fixture/X.test.tsx',
-      `const c = '#757575';`,
+      `export const c = '#757575';`,
     ],
   ])('allows %s', async (_case, filePath, text) => {
     expect(await complaints(filePath, text)).toEqual([]);
@@ -123,52 +124,60 @@ describe('sizes that have a token are written as the token', () => {
 
 describe('imports run down the layers only', () => {
   const importOf = (source: string) => `import { thing } from '${source}';\nexport { thing };\n`;
+  const LAYER_REFUSED = 'tamsel/layers';
 
   it.each([
-    [SCREEN, '../../services/WalletService', 'Screens never import services or HTTP'],
-    [SCREEN, '../../services/http/failures', 'Screens never import services or HTTP'],
-    [SCREEN, '../../navigation/AppNavigator', 'The composition root sits above every layer'],
-    [SCREEN, '../../../main', 'The composition root sits above every layer'],
-    ['src/components/Fixture.tsx', '../services/json', 'Components never import services or HTTP'],
+    [
+      SCREEN,
+      '../../services/WalletService',
+      '(screens) may not import ../../services/WalletService',
+    ],
+    [
+      SCREEN,
+      '../../services/http/failures',
+      '(screens) may not import ../../services/http/failures (HTTP)',
+    ],
+    [
+      SCREEN,
+      '../../main/AppNavigator',
+      '(screens) may not import ../../main/AppNavigator (the composition root)',
+    ],
+    [SCREEN, '../../main', '(screens) may not import ../../main (the composition root)'],
+    // However the path is written, it is checked where it lands.
+    [SCREEN, '../../screens/../services/WalletService', '(screens) may not import'],
+    [SCREEN, './../../services/WalletService', '(screens) may not import'],
+    ['src/components/Fixture.tsx', '../services/json', '(components) may not import'],
     [
       'src/components/x/Fixture.tsx',
       '../../screens/shared/BackAppBar',
-      'Components sit below the screens',
+      '(components) may not import ../../screens/shared/BackAppBar (screens)',
     ],
-    ['src/models/Fixture.ts', '../services/json', 'Models never import services'],
-    ['src/models/Fixture.ts', '../providers/AuthProvider', 'Models never import services'],
+    ['src/models/Fixture.ts', '../services/json', '(models) may not import'],
+    ['src/models/Fixture.ts', '../providers/AuthProvider', '(models) may not import'],
     [
       'src/providers/Fixture.ts',
       '../screens/wallet/WalletScreen',
-      'State holders never import screens',
+      '(state holders) may not import',
     ],
+    ['src/providers/Fixture.ts', '../navigation/routes', '(state holders) may not import'],
+    ['src/services/Fixture.ts', '../providers/WalletProvider', '(services) may not import'],
+    ['src/navigation/Fixture.ts', '../screens/wallet/WalletScreen', '(navigation) may not import'],
+    ['src/navigation/Fixture.ts', '../main/main', '(navigation) may not import'],
+    ['src/decoding/Fixture.ts', '../services/http/failures', '(reply decoding) may not import'],
+    ['src/theme/Fixture.ts', '../screens/wallet/WalletScreen', '(the theme) may not import'],
     [
-      'src/services/Fixture.ts',
-      '../providers/WalletProvider',
-      'Services sit below the state holders',
+      'src/config.ts',
+      './providers/AuthProvider',
+      '(the settings and the asset table) may not import',
     ],
-    [
-      'src/decoding/Fixture.ts',
-      '../services/http/failures',
-      'Reply decoding sits below the models and HTTP',
-    ],
-    ['src/theme/Fixture.ts', '../screens/wallet/WalletScreen', 'The theme is read by every layer'],
-    [SCREEN, '../../test/renderWithApp', 'Test code (src/test/) stays with the tests'],
-    [
-      'src/providers/Fixture.ts',
-      '../test/scriptedServer',
-      'Test code (src/test/) stays with the tests',
-    ],
+    [SCREEN, '../../test/renderWithApp', 'Test code stays with the tests'],
+    ['src/providers/Fixture.ts', '../test/scriptedServer', 'Test code stays with the tests'],
     ['src/navigation/Fixture.ts', '../screens/x/X.test', 'Test code stays with the tests'],
-    [
-      'src/services/Fixture.ts',
-      '@testing-library/react-native',
-      'Testing Library belongs to the tests',
-    ],
+    ['src/services/Fixture.ts', '@testing-library/react-native', 'Test code stays with the tests'],
   ])('refuses %s importing %s', async (filePath, source, reason) => {
     const found = await complaints(filePath, importOf(source));
     expect(found).toHaveLength(1);
-    expect(found[0]).toContain('no-restricted-imports');
+    expect(found[0]).toContain(LAYER_REFUSED);
     expect(found[0]).toContain(reason);
   });
 
@@ -179,14 +188,104 @@ describe('imports run down the layers only', () => {
     [SCREEN, '../../decoding'],
     [SCREEN, '../../models/Business'],
     [SCREEN, '../../theme/palette'],
+    [SCREEN, '../../assets'],
     ['src/models/Fixture.ts', '../decoding'],
     ['src/providers/Fixture.ts', '../services/WalletService'],
+    ['src/providers/Fixture.ts', '../services/http/failures'],
+    ['src/providers/Fixture.ts', '../config'],
     ['src/services/Fixture.ts', '../models/Business'],
-    ['src/navigation/Fixture.ts', '../screens/wallet/WalletScreen'],
-    ['src/main.tsx', './services/AuthTokenService'],
+    ['src/services/http/Fixture.ts', '../AuthTokenService'],
+    ['src/navigation/Fixture.ts', '../components/messageBars/MessageBarHost'],
+    ['src/main/main.tsx', '../services/AuthTokenService'],
+    ['src/main/main.tsx', '../screens/ConfigErrorScreen'],
     ['src/test/Fixture.ts', '@testing-library/react-native'],
     ['src/screens/fixture/X.test.tsx', '../../test/scriptedWalletService'],
   ])('allows %s importing %s', async (filePath, source) => {
     expect(await complaints(filePath, importOf(source))).toEqual([]);
+  });
+
+  it.each([
+    ['import()', `export const load = () => import('../../services/WalletService');`],
+    ['require()', `export const load = () => require('../../services/WalletService');`],
+    ['a re-export', `export { WalletService } from '../../services/WalletService';`],
+    ['a re-export of everything', `export * from '../../services/WalletService';`],
+    [
+      'import() with a template',
+      'export const load = () => import(`../../services/http/request`);',
+    ],
+  ])('checks %s as an import', async (_case, text) => {
+    const found = await complaints(SCREEN, text);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain('(screens) may not import');
+  });
+
+  it.each([
+    ['import()', 'export const load = (name: string) => import(`../../screens/${name}`);'],
+    ['require()', `export const load = (name: string) => require(name);`],
+  ])('refuses %s of a path it cannot read', async (_case, text) => {
+    expect(await complaints(SCREEN, text)).toEqual([
+      'tamsel/layers: Write the path of an import() or require() out, so that its layer is checked.',
+    ]);
+  });
+
+  it('refuses a file in a folder that has no layer rule', async () => {
+    expect(await complaints('src/helpers/format.ts', `export const x = 1;`)).toEqual([
+      'tamsel/layers: src/helpers has no layer rule: give it one in lint/layers.js (which folders it may import).',
+    ]);
+  });
+
+  it('refuses an import into a folder that has no layer rule', async () => {
+    const found = await complaints(SCREEN, importOf('../../helpers/format'));
+    expect(found).toEqual([
+      'tamsel/layers: src/screens/fixture/FixtureScreen.tsx (screens) may not import ../../helpers/format (a folder without a rule).',
+    ]);
+  });
+});
+
+describe('requests are sent by services/http only', () => {
+  const HTTP = 'src/services/http/Fixture.ts';
+
+  it.each([
+    ['fetch()', `export const get = () => fetch('https://x.example');`],
+    ['fetch passed on', `export const send = fetch;`],
+    ['XMLHttpRequest', `export const get = () => new XMLHttpRequest();`],
+    ['globalThis.fetch', `export const get = () => globalThis.fetch('https://x.example');`],
+    ['window.fetch', `export const get = () => window['fetch']('https://x.example');`],
+    ['fetch taken apart from globalThis', `const { fetch: send } = globalThis;\nexport { send };`],
+    ["Expo's fetch", `import { fetch } from 'expo/fetch';\nexport { fetch };`],
+  ])('refuses %s in a service', async (_case, text) => {
+    const found = await complaints('src/services/Fixture.ts', text);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain('tamsel/layers: Requests go through services/http');
+  });
+
+  it.each([
+    ['fetch() in services/http', HTTP, `export const get = () => fetch('https://x.example');`],
+    ['a local named fetch', SCREEN, `export const f = (fetch: () => void) => fetch();`],
+    ['a method named fetch', SCREEN, `export const f = (p: { fetch(): void }) => p.fetch();`],
+    ['a test', 'src/services/X.test.ts', `export const get = () => fetch('https://x.example');`],
+  ])('allows %s', async (_case, filePath, text) => {
+    expect(await complaints(filePath, text)).toEqual([]);
+  });
+});
+
+describe('unused names are refused, underscore or not', () => {
+  const UNUSED = '@typescript-eslint/no-unused-vars';
+
+  it.each([
+    ['a variable', `const _unused = 1;\nexport const x = 2;`],
+    ['a parameter', `export function f(_a: number) { return 1; }`],
+    ['a caught error', `export function f() { try { return 1; } catch (_error) { return 2; } }`],
+    ['a destructured element', `export function f(p: number[]) { const [_a, b] = p; return b; }`],
+  ])('refuses %s named with an underscore', async (_case, text) => {
+    const found = await complaints(SCREEN, text);
+    expect(found.some((message) => message.startsWith(UNUSED))).toBe(true);
+  });
+
+  it.each([
+    ['a private member', `export class A { private _count = 0; read() { return this._count; } }`],
+    ['a key left out of the rest', `export const f = ({ a, ...rest }: { a: 1; b: 2 }) => rest;`],
+  ])('allows %s', async (_case, text) => {
+    expect(await complaints(SCREEN, text)).toEqual([]);
   });
 });

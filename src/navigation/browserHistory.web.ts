@@ -1,12 +1,11 @@
 import {
   getPathFromState,
-  StackActions,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { browserPaths, type RootStackParamList } from './routes';
+import { browserPaths, popScreens, type RootStackParamList } from './routes';
 import { runWebBackHandlers } from './systemBack';
 
 type AppNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -166,7 +165,7 @@ class BrowserHistorySync {
     }
     if (popCount < this.steps.length) {
       const before = this.navigation.getRootState();
-      this.navigation.dispatch(StackActions.pop(popCount));
+      this.navigation.dispatch(popScreens(popCount));
       // A screen that refuses to go stays: the browser goes back to its entry.
       // Otherwise the state change moves the browser to the new top's entry.
       if (this.navigation.getRootState() === before) this.settle();

@@ -1,4 +1,9 @@
-import { useNavigation, type PathConfigMap, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type PathConfigMap,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**
@@ -58,6 +63,15 @@ export type AppNavigation = Omit<NativeStackNavigationProp<RootStackParamList>, 
 /** The one way to reach the screen stack, from a screen or from anything it draws. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+}
+
+/**
+ * The action that takes `count` screens off the stack, for what holds the stack
+ * itself rather than a screen's navigation (the browser's history). It names no
+ * route, so it needs no checking; the library's action creators stay here.
+ */
+export function popScreens(count: number) {
+  return StackActions.pop(count);
 }
 
 /**

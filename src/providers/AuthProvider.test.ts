@@ -5,7 +5,7 @@ import { userJson } from '../test/userFixtures';
 import { AuthProvider } from './AuthProvider';
 
 const user = userJson();
-const { phone_number: _omitted, ...userWithoutPhone } = user;
+const { phone_number, ...userWithoutPhone } = user;
 
 const server = withScriptedServer();
 let tokens: AuthTokenService;

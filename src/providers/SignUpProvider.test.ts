@@ -11,7 +11,7 @@ const account: NewAccount = {
   password: 'secret12',
 };
 const user = userJson({ first_name: 'Adaeze', last_name: 'Nwosu', email: 'adaeze@example.ng' });
-const { phone_number: _omitted, ...userWithoutPhone } = user;
+const { phone_number: omitted, ...userWithoutPhone } = user;
 
 const CREATE = '/api/v1/account/create-account';
 const VERIFY = '/api/v1/account/verify-email';

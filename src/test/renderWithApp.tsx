@@ -6,10 +6,10 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AppShell, createAppRoot } from '../AppShell';
+import { AppShell, createAppRoot } from '../main/AppShell';
 import type { AppConfig } from '../config';
 import type { AppRoute, RootStackParamList } from '../navigation/routes';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from '../main/AppNavigator';
 import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
 import { AuthTokenService } from '../services/AuthTokenService';
 

@@ -5,7 +5,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../../theme/appTheme';
 import { MessageBarClearance, MessageBarHost, useMessageBar } from './MessageBarHost';
-import { MessageBarQueue } from './MessageBarQueue';
+import { MessageBarQueue } from '../../providers/MessageBarQueue';
 
 // A screen that raises two bars at once and can be closed while they show.
 function RaisingScreen() {

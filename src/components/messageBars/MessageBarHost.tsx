@@ -10,7 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { MessageBarColour, MessageBarQueue } from './MessageBarQueue';
+import type { MessageBarColour, MessageBarQueue } from '../../providers/MessageBarQueue';
 import { palette } from '../../theme/palette';
 import { typeSize } from '../../theme/sizes';
 

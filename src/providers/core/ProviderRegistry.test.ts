@@ -1,4 +1,4 @@
-import { MessageBarQueue } from '../../components/messageBars/MessageBarQueue';
+import { MessageBarQueue } from '../MessageBarQueue';
 import { ProviderRegistry } from './ProviderRegistry';
 import { stateHolder } from './StateHolder';
 

@@ -65,10 +65,7 @@ it('"Next" on page 3 keeps its label until the page view reports page 4', () => 
 });
 
 it.each([
-  [
-    '"Skip" on the first page',
-    (_: (page: number) => void) => fireEvent.press(screen.getByText('Skip')),
-  ],
+  ['"Skip" on the first page', () => fireEvent.press(screen.getByText('Skip'))],
   [
     '"Get Started" on the last page',
     (scrollTo: (page: number) => void) => {

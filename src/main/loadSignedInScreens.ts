@@ -1,4 +1,4 @@
-import type { ModuleLoader } from './lazy/moduleLoader';
+import type { ModuleLoader } from '../navigation/lazy/moduleLoader';
 import type * as SignedInScreensModule from './signedInScreens';
 
 type SignedInScreens = typeof SignedInScreensModule;

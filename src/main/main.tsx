@@ -3,17 +3,17 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppShell, createAppRoot } from './AppShell';
-import { installFocusRing } from './components/focusRing';
+import { installFocusRing } from '../components/focusRing';
 // App-wide: every virtualised list draws its later rows on a timer, not on idle callbacks.
-import './components/listBatches';
-import { buildConfig, ConfigError, type AppConfig } from './config';
-import { AppNavigator } from './navigation/AppNavigator';
-import { useBrowserHistory } from './navigation/browserHistory';
-import type { RootStackParamList } from './navigation/routes';
-import { ConfigErrorScreen } from './screens/ConfigErrorScreen';
-import { removePreDrawnSplash } from './screens/splash/preDrawnSplash';
-import { AuthTokenService } from './services/AuthTokenService';
-import { appTheme } from './theme/appTheme';
+import '../components/listBatches';
+import { buildConfig, ConfigError, type AppConfig } from '../config';
+import { AppNavigator } from './AppNavigator';
+import { useBrowserHistory } from '../navigation/browserHistory';
+import type { RootStackParamList } from '../navigation/routes';
+import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
+import { removePreDrawnSplash } from '../screens/splash/preDrawnSplash';
+import { AuthTokenService } from '../services/AuthTokenService';
+import { appTheme } from '../theme/appTheme';
 
 /** The application root: the token holder first, then the registry, then the app itself. */
 export function MyApp({ config }: { config: AppConfig }) {

@@ -1,4 +1,4 @@
-import { moduleLoader } from './lazy/moduleLoader';
+import { moduleLoader } from '../navigation/lazy/moduleLoader';
 
 /**
  * On the web the screens behind the login are a download of their own: the

@@ -5,10 +5,10 @@ import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { SignUpScreen } from '../screens/signUp/SignUpScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { VerificationScreen } from '../screens/verification/VerificationScreen';
-import { lazyScreen } from './lazy/lazyScreen';
+import { lazyScreen } from '../navigation/lazy/lazyScreen';
 import { prefetchSignedInScreens, signedInScreens } from './loadSignedInScreens';
-import type { RootStackParamList } from './routes';
-import { useDropBarsOnNewStack } from './useDropBarsOnNewStack';
+import type { RootStackParamList } from '../navigation/routes';
+import { useDropBarsOnNewStack } from '../navigation/useDropBarsOnNewStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

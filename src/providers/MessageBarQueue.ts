@@ -1,4 +1,4 @@
-import { stateHolder } from '../../providers/core/StateHolder';
+import { stateHolder } from './core/StateHolder';
 
 export type MessageBarColour = 'default' | 'red' | 'green';
 

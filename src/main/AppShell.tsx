@@ -3,16 +3,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from './components/messageBars/MessageBarHost';
-import { PAPER_SETTINGS } from './components/PaperIcon';
-import { MessageBarQueue } from './components/messageBars/MessageBarQueue';
-import type { AppConfig } from './config';
-import { createAppRegistry } from './providers/appRegistry';
-import { AppConfigProvider } from './providers/core/appConfig';
-import { RegistryProvider } from './providers/core/hooks';
-import type { ProviderRegistry } from './providers/core/ProviderRegistry';
-import type { AuthTokenService } from './services/AuthTokenService';
-import { appTheme } from './theme/appTheme';
+import { MessageBarHost } from '../components/messageBars/MessageBarHost';
+import { PAPER_SETTINGS } from '../components/PaperIcon';
+import { MessageBarQueue } from '../providers/MessageBarQueue';
+import type { AppConfig } from '../config';
+import { createAppRegistry } from '../providers/appRegistry';
+import { AppConfigProvider } from '../providers/core/appConfig';
+import { RegistryProvider } from '../providers/core/hooks';
+import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
+import type { AuthTokenService } from '../services/AuthTokenService';
+import { appTheme } from '../theme/appTheme';
 
 /** What lives as long as the app: the settings, the token holder, the state holders, the message bars. */
 export interface AppRoot {

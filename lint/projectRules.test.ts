@@ -105,6 +105,8 @@ describe('sizes that have a token are written as the token', () => {
     [`{ 'paddingTop': 4 }`, 'paddingTop: 4 has a token: write space.xxxs'],
     [`{ gap: 8 }`, 'gap: 8 has a token: write space.xs'],
     [`{ fontSize: 16 }`, 'fontSize: 16 has a token: write typeSize.md'],
+    [`{ borderRadius: 12 }`, 'borderRadius: 12 has a token: write radius.md'],
+    [`{ borderTopLeftRadius: 16 }`, 'borderTopLeftRadius: 16 has a token: write radius.lg'],
   ])('refuses %s', async (style, message) => {
     expect(await complaints(SCREEN, `export const s = ${style};`)).toEqual([
       `tamsel/size-tokens: ${message} (src/theme/sizes.ts).`,
@@ -115,7 +117,8 @@ describe('sizes that have a token are written as the token', () => {
     ['the token', SCREEN, `{ padding: space.lg, fontSize: typeSize.md }`],
     ['a size no token holds', SCREEN, `{ padding: 14, fontSize: 12 }`],
     ["a spacing token's size as a font size", SCREEN, `{ fontSize: 10 }`],
-    ['sizes that are not spacing', SCREEN, `{ width: 16, lineHeight: 24, borderRadius: 8 }`],
+    ['sizes that are not spacing', SCREEN, `{ width: 16, lineHeight: 24 }`],
+    ['a radius no token holds', SCREEN, `{ borderRadius: 999 }`],
     ['the theme itself', 'src/theme/fixture.ts', `{ padding: 16 }`],
   ])('allows %s', async (_case, filePath, style) => {
     expect(await complaints(filePath, `export const s = ${style};`)).toEqual([]);

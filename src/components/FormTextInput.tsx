@@ -6,7 +6,7 @@ import { decorativeIcon, FieldError } from './fieldParts';
 import { useIsNarrowWindow } from './ScreenColumn';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
-import { space } from '../theme/sizes';
+import { radius, space } from '../theme/sizes';
 
 type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
   /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
@@ -57,6 +57,6 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 12 },
+  outline: { borderRadius: radius.md },
   labelAbove: { marginBottom: space.xxs },
 });

@@ -5,7 +5,7 @@ import { palette } from '../theme/palette';
 import { decorativeIcon, FieldError } from './fieldParts';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
-import { space, typeSize } from '../theme/sizes';
+import { radius, space, typeSize } from '../theme/sizes';
 
 type LabelledTextFieldProps = Omit<
   TextInputProps,
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     marginBottom: space.xxs,
   },
   input: { backgroundColor: palette.fieldFill },
-  outline: { borderRadius: 12 },
+  outline: { borderRadius: radius.md },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
-import { space, typeSize } from '../theme/sizes';
+import { radius, space, typeSize } from '../theme/sizes';
 
 interface SubmitButtonProps {
   readonly label: string;
@@ -41,7 +41,7 @@ export function SubmitButton({ label, onPress, isBusy, testID }: SubmitButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: palette.primary, borderRadius: 8, overflow: 'hidden' },
+  button: { backgroundColor: palette.primary, borderRadius: radius.sm, overflow: 'hidden' },
   content: {
     minHeight: 52,
     alignItems: 'center',

@@ -7,3 +7,6 @@ export const space = sizes.space;
 
 /** Font sizes, smallest first. */
 export const typeSize = sizes.typeSize;
+
+/** Corner radii: buttons and small cards, fields and cards, large cards and banners. */
+export const radius = sizes.radius;

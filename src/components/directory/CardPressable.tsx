@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
-import { space } from '../../theme/sizes';
+import { radius, space } from '../../theme/sizes';
 
 interface CardPressableProps {
   readonly onPress: () => void;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     marginBottom: space.md,
     padding: space.md,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: palette.surface,
     boxShadow: `0px 1px 3px ${palette.cardShadow}`,
     overflow: 'hidden',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 interface SearchBoxProps {
   /** The hint inside the empty field; also the field's accessible name. */
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.lg,
     marginVertical: space.lg,
     paddingHorizontal: space.md,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 2,
     borderColor: 'transparent',
     backgroundColor: palette.searchFill,

@@ -7,7 +7,7 @@ import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 interface BusinessCardProps {
   readonly business: Business;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   shop: {
     width: 60,
     height: 60,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: palette.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,7 +13,7 @@ import { BusinessProvider } from '../../providers/BusinessProvider';
 import { palette } from '../../theme/palette';
 import { useDirectoryHeader } from '../shared/useDirectoryHeader';
 import { BusinessCard } from './BusinessCard';
-import { space } from '../../theme/sizes';
+import { radius, space } from '../../theme/sizes';
 
 function _buildHeader(onListBusiness: () => void) {
   return (
@@ -114,6 +114,6 @@ function BusinessList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  listButton: { marginTop: space.lg, borderRadius: 8 },
+  listButton: { marginTop: space.lg, borderRadius: radius.sm },
   listButtonLabel: { fontWeight: 'bold' },
 });

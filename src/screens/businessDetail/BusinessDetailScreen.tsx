@@ -16,7 +16,7 @@ import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
 import { copyToClipboard } from './copyToClipboard';
 import { SCREEN_COLUMN, useIsNarrowWindow } from '../../components/ScreenColumn';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 const DEFAULT_PICTURE = 'assets/icons/default_business.png';
 const COPIED_BAR_MS = 2000;
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: space.lg },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
-  picture: { width: 72, height: 72, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: 72, height: 72, borderRadius: radius.md, overflow: 'hidden' },
   summaryText: { flex: 1, marginLeft: space.lg },
   // A narrow window (a phone at 200 % zoom): the name and address under the picture.
   narrowSummary: { flexDirection: 'column', alignItems: 'flex-start' },

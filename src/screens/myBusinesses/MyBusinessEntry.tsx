@@ -4,7 +4,7 @@ import { Card, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 interface MyBusinessEntryProps {
   readonly business: Business;
@@ -38,7 +38,7 @@ export const MyBusinessEntry = memo(function MyBusinessEntry({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: space.lg, marginVertical: space.xxs, backgroundColor: palette.surface },
-  ripple: { borderRadius: 12 },
+  ripple: { borderRadius: radius.md },
   row: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
   column: { flex: 1, gap: space.xxxs },
   name: { fontSize: typeSize.md, fontWeight: 'bold', color: palette.textPrimary },

@@ -10,7 +10,7 @@ import { useMountedRef } from '../shared/useMountedRef';
 import { openDialler } from './openDialler';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import type { IconName } from '../../components/icons/iconGlyphs';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
 
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: space.xl, paddingVertical: 28 },
   bandTitle: { fontSize: typeSize.xxl, fontWeight: 'bold', color: palette.onPrimary },
   bandSubtitle: { marginTop: space.xxs, fontSize: typeSize.sm, color: palette.onPrimarySoft },
-  card: { margin: space.lg, borderRadius: 16, backgroundColor: palette.surface },
+  card: { margin: space.lg, borderRadius: radius.lg, backgroundColor: palette.surface },
   cardContent: { alignItems: 'center', paddingVertical: space.xxl },
   cardTitle: { marginTop: space.md, fontSize: typeSize.xl, fontWeight: 'bold' },
   cardHint: {
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   number: { marginTop: space.lg, fontSize: 28, fontWeight: 'bold', color: palette.primary },
-  callButton: { marginTop: space.xl, alignSelf: 'stretch', borderRadius: 12 },
+  callButton: { marginTop: space.xl, alignSelf: 'stretch', borderRadius: radius.md },
   callButtonContent: { paddingVertical: space.xxs },
   callButtonLabel: { fontSize: typeSize.md, fontWeight: 'bold' },
   notesHeading: {

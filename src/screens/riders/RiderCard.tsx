@@ -5,7 +5,7 @@ import { RiderInfoRow } from '../../components/RiderInfoRow';
 import type { Rider } from '../../models/Rider';
 import { noAction } from '../shared/noAction';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 /**
  * One rider of the list. The record carries no availability, so every card
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: space.lg,
     marginTop: space.md,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: palette.surface,
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
   badge: {
     paddingHorizontal: space.sm,
     paddingVertical: space.xxxs,
-    borderRadius: 12,
+    borderRadius: radius.md,
     backgroundColor: palette.successContainer,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold', color: palette.success },
-  book: { marginTop: space.lg, borderRadius: 8 },
+  book: { marginTop: space.lg, borderRadius: radius.sm },
 });

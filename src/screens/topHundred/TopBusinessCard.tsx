@@ -7,7 +7,7 @@ import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 interface TopBusinessCardProps {
   readonly business: Business;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   rank: {
     width: 60,
     height: 60,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: palette.rankBackground,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { BREAKABLE_TEXT, useIsNarrowWindow, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
-import { space, typeSize } from '../../theme/sizes';
+import { radius, space, typeSize } from '../../theme/sizes';
 
 const GRADIENT = [palette.balanceGradientStart, palette.balanceGradientEnd] as const;
 
@@ -78,7 +78,7 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: space.xl },
+  card: { borderRadius: radius.lg, padding: space.xl },
   narrowCard: { padding: space.lg },
   label: { color: palette.onPrimaryFaint, fontSize: typeSize.md },
   amountLine: {

@@ -9,7 +9,7 @@ import { PageDots } from '../../shared/PageDots';
 import { usePageController } from '../../shared/usePageController';
 import { BANNERS, withOpacity, type BannerItem } from './BannerItem';
 import { palette } from '../../../theme/palette';
-import { space, typeSize } from '../../../theme/sizes';
+import { radius, space, typeSize } from '../../../theme/sizes';
 
 const BANNER_HEIGHT = 180;
 
@@ -82,7 +82,7 @@ export function AdvertisementBanner() {
 const styles = StyleSheet.create({
   pager: { height: BANNER_HEIGHT, flexGrow: 0 },
   page: { height: BANNER_HEIGHT, paddingHorizontal: space.lg },
-  banner: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  banner: { flex: 1, borderRadius: radius.lg, overflow: 'hidden' },
   text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', padding: space.xl },
   title: { fontSize: 24, fontWeight: 'bold', color: palette.onPrimary },
   subtitle: { marginTop: space.xxs, fontSize: typeSize.sm, color: palette.onPrimarySoft },

@@ -7,7 +7,7 @@ import { DrawnWhileOnTop } from '../../shared/DrawnWhileOnTop';
 import { columnWidth, SCREEN_COLUMN, useIsNarrowWindow } from '../../../components/ScreenColumn';
 import type { IconName } from '../../../components/icons/iconGlyphs';
 import { palette } from '../../../theme/palette';
-import { space, typeSize } from '../../../theme/sizes';
+import { radius, space, typeSize } from '../../../theme/sizes';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: GRID_PADDING,
     marginTop: space.xxl,
   },
-  card: { backgroundColor: palette.surface, borderRadius: 16 },
+  card: { backgroundColor: palette.surface, borderRadius: radius.lg },
   fill: { flex: 1 },
-  ripple: { borderRadius: 16 },
+  ripple: { borderRadius: radius.lg },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xs },
   cardTitle: {
     marginTop: space.sm,

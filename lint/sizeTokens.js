@@ -13,7 +13,9 @@ function tokensOf(table, name) {
 module.exports = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'Spacing, font sizes and radii that have a token are written as the token.' },
+    docs: {
+      description: 'Spacing, font sizes and radii that have a token are written as the token.',
+    },
     schema: [
       {
         type: 'object',

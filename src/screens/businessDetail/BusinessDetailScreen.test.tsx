@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { BusinessProfile } from '../../models/BusinessProfile';
 import { BusinessProfileProvider } from '../../providers/BusinessProfileProvider';
@@ -134,5 +135,63 @@ describe('the business detail screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Write a Review' }));
     expect(detail.app.stackNames()).toEqual(['Home', 'BusinessDetail']);
     expect(detail.app.currentBar()).toBeUndefined();
+  });
+});
+
+describe('acting on the contact details', () => {
+  let openURL: jest.SpiedFunction<typeof Linking.openURL>;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL');
+  });
+  afterEach(() => openURL.mockRestore());
+
+  const mapSearch =
+    Platform.OS === 'ios'
+      ? 'https://maps.apple.com/?q=3%20Zik%20Avenue%2C%20Enugu'
+      : 'geo:0,0?q=3%20Zik%20Avenue%2C%20Enugu';
+
+  const actions = [
+    ['Call 08061234567', 'tel:08061234567', 'Calling is not available on this device'],
+    [
+      'E-mail obinna@example.ng',
+      'mailto:obinna@example.ng',
+      'E-mail is not available on this device',
+    ],
+    ['Directions to 3 Zik Avenue, Enugu', mapSearch, 'Maps are not available on this device'],
+  ] as const;
+
+  it.each(actions)('"%s" opens %s and leaves the screen as it was', async (name, address) => {
+    openURL.mockResolvedValue(true);
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    const before = screen.toJSON();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    expect(openURL.mock.calls).toEqual([[address]]);
+    expect(screen.toJSON()).toEqual(before);
+    expect(detail.app.stackNames()).toEqual(['Home', 'BusinessDetail']);
+    expect(detail.app.currentBar()).toBeUndefined();
+  });
+
+  it.each(actions)('"%s" refused says so in red', async (name, _, refusal) => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    expect(detail.app.currentBar()).toEqual(
+      expect.objectContaining({ text: refusal, colour: 'red' }),
+    );
+    expect(detail.app.stackNames()).toEqual(['Home', 'BusinessDetail']);
+    expect(screen.getByText('Pharmacy • 3 Zik Avenue, Enugu')).toBeOnTheScreen();
+  });
+
+  it('keeps the texts as they are and the summary line plain', async () => {
+    const detail = renderDetail();
+    await detail.succeed(pharmacy);
+    for (const text of ['08061234567', '3 Zik Avenue, Enugu', 'obinna@example.ng']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons).not.toContainEqual(expect.stringContaining('Pharmacy •'));
+    expect(screen.getByRole('button', { name: 'Copy phone number' })).toBeOnTheScreen();
   });
 });

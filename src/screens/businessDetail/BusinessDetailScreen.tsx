@@ -14,6 +14,8 @@ import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { noAction } from '../shared/noAction';
 import { useMountedRef } from '../shared/useMountedRef';
+import { useContactActions } from '../shared/useContactActions';
+import { ContactControl } from './ContactControl';
 import { copyToClipboard } from './copyToClipboard';
 import { SCREEN_COLUMN, useIsNarrowWindow } from '../../components/ScreenColumn';
 import { radius, space, typeSize } from '../../theme/sizes';
@@ -79,6 +81,7 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const isNarrow = useIsNarrowWindow();
+  const contact = useContactActions();
 
   const copyPhoneNumber = async () => {
     const copied = await copyToClipboard(profile.mobilePhone);
@@ -133,7 +136,13 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
           Mobile No.
         </Text>
         <View style={styles.phoneRow}>
-          <Text style={styles.phone}>{profile.mobilePhone}</Text>
+          <View style={styles.phone}>
+            <ContactControl
+              text={profile.mobilePhone}
+              label={`Call ${profile.mobilePhone}`}
+              onPress={() => void contact.call(profile.mobilePhone)}
+            />
+          </View>
           <IconButton
             icon="content-copy"
             iconColor={palette.primary}
@@ -145,12 +154,22 @@ function ProfileView({ profile }: { profile: BusinessProfile }) {
         <Text variant="titleMedium" style={styles.heading}>
           Address
         </Text>
-        <Text style={styles.value}>{profile.businessAddress}</Text>
+        <ContactControl
+          text={profile.businessAddress}
+          label={`Directions to ${profile.businessAddress}`}
+          onPress={() => void contact.directions(profile.businessAddress)}
+          style={styles.value}
+        />
 
         <Text variant="titleMedium" style={styles.heading}>
           Email
         </Text>
-        <Text style={styles.value}>{profile.emailAddress}</Text>
+        <ContactControl
+          text={profile.emailAddress}
+          label={`E-mail ${profile.emailAddress}`}
+          onPress={() => void contact.email(profile.emailAddress)}
+          style={styles.value}
+        />
       </ScrollView>
       <FAB
         icon="star-outline"
@@ -186,7 +205,7 @@ const styles = StyleSheet.create({
   grey: { marginTop: space.xxxs, color: palette.textSecondary },
   heading: { marginTop: space.xxl, fontWeight: 'bold' },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phone: { flex: 1, fontSize: typeSize.md },
-  value: { marginTop: space.xs, fontSize: typeSize.md },
+  phone: { flex: 1 },
+  value: { marginTop: space.xs },
   review: { position: 'absolute', right: 16, backgroundColor: palette.primary },
 });

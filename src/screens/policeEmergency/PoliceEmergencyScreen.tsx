@@ -2,20 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppConfig } from '../../providers/core/appConfig';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
-import { useMountedRef } from '../shared/useMountedRef';
-import { openDialler } from './openDialler';
+import { useContactActions } from '../shared/useContactActions';
 import { SCREEN_COLUMN, WRAPPING_LABEL } from '../../components/ScreenColumn';
 import type { IconName } from '../../components/icons/iconGlyphs';
 import { radius, space, typeSize } from '../../theme/sizes';
-
-const CALLING_UNAVAILABLE_MESSAGE = 'Calling is not available on this device';
-
-/** The dialler's address of a number written with spaces ("+234 800 000 0112"). */
-const telUrl = (number: string) => `tel:${number.replace(/\s/g, '')}`;
 
 /** One of the notes on how to behave: a red icon beside a bold title and a grey description. */
 function _buildInfoTile(icon: IconName, title: string, description: string) {
@@ -37,17 +30,8 @@ function _buildInfoTile(icon: IconName, title: string, description: string) {
  */
 export function PoliceEmergencyScreen() {
   const { emergencyNumber } = useAppConfig();
-  const showMessage = useMessageBar();
-  const mounted = useMountedRef();
-
-  // Opens the dialler with the number filled in; the user places the call from there.
-  const _callNow = async () => {
-    try {
-      await openDialler(telUrl(emergencyNumber));
-    } catch {
-      if (mounted.current) showMessage(CALLING_UNAVAILABLE_MESSAGE, { colour: 'red' });
-    }
-  };
+  const { call } = useContactActions();
+  const _callNow = () => void call(emergencyNumber);
   return (
     <View style={styles.screen}>
       <BackAppBar

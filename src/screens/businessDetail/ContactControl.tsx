@@ -1,0 +1,47 @@
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '../../theme/palette';
+import { typeSize } from '../../theme/sizes';
+
+interface ContactControlProps {
+  /** The detail, shown as it is. */
+  readonly text: string;
+  /** What pressing does, for assistive technology: "Call …", "E-mail …", "Directions to …". */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A touch more than the text's line above and below, where a finger lands on a phone. */
+const TOUCH_SLOP = { top: 12, bottom: 12 } as const;
+
+/**
+ * A contact detail that acts when pressed (dialler, mail, maps), looking as plain as the text
+ * beside it: dimmed while pressed, a pointer and the focus ring on the web, Enter from the
+ * keyboard.
+ */
+export function ContactControl({ text, label, onPress, style }: ContactControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={TOUCH_SLOP}
+      style={({ pressed }) => [
+        styles.control,
+        style,
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+      android_ripple={{ color: palette.pressRipple }}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { alignSelf: 'flex-start' },
+  text: { fontSize: typeSize.md },
+  pressed: { opacity: 0.6 },
+});

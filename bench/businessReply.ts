@@ -100,7 +100,15 @@ export function businessRecords(count: number, seed = 2024): BusinessJson[] {
   return records;
 }
 
-/** The reply text as the service sends it. */
-export function businessReplyText(count: number): string {
-  return JSON.stringify({ businesses: businessRecords(count) });
+/** The order of the keys in each record: the service's own, or the reverse of it. */
+export type KeyOrder = 'service' | 'reversed';
+
+/** The reply text as the service sends it, or with each record's keys the other way round. */
+export function businessReplyText(count: number, order: KeyOrder = 'service'): string {
+  const records = businessRecords(count);
+  const ordered =
+    order === 'service'
+      ? records
+      : records.map((record) => Object.fromEntries(Object.entries(record).reverse()));
+  return JSON.stringify({ businesses: ordered });
 }

@@ -24,4 +24,11 @@ describe('decoding speed', () => {
     expect(result.decode.ratio).toBeLessThan(3);
     expect(result.treePath.medianMs).toBeGreaterThan(result.decode.medianMs);
   }, 60_000);
+
+  it('does not depend on the order in which each record writes its keys', () => {
+    const result = benchmark(2_000);
+    // Reading every key as a string and looking it up makes a reply of 2,000 records half as
+    // slow again (10,000: twice); comparing each key in place keeps the two within noise.
+    expect(result.reversedDecode.ratio).toBeLessThan(result.decode.ratio * 1.25);
+  }, 60_000);
 });

@@ -24,14 +24,21 @@ if (args.includes('--json')) {
     result.parseOnly,
     result.decode,
     result.treePath,
+    result.reversedBaseline,
+    result.reversedDecode,
   ]) {
     const spread = `(ratios ${ratioLow.toFixed(2)}–${ratioHigh.toFixed(2)})`;
     console.log(
       `  ${label.padEnd(46)} ${medianMs.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×  ${spread}`,
     );
   }
-  const verdict = result.decode.ratio <= GOAL_RATIO ? 'within' : 'over';
-  console.log(
-    `Decoding plus validating: ${result.decode.ratio.toFixed(2)}× JSON.parse, ${verdict} the goal of ${GOAL_RATIO}×`,
-  );
+  for (const [order, { ratio }] of [
+    ["the service's key order", result.decode],
+    ['keys reversed', result.reversedDecode],
+  ] as const) {
+    const verdict = ratio <= GOAL_RATIO ? 'within' : 'over';
+    console.log(
+      `Decoding plus validating, ${order}: ${ratio.toFixed(2)}× JSON.parse, ${verdict} the goal of ${GOAL_RATIO}×`,
+    );
+  }
 }

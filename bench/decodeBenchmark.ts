@@ -10,7 +10,7 @@ const readBusinesses = at('businesses', arrayOf(Business.fromJson));
 export type Measurement = Readonly<{
   label: string;
   medianMs: number;
-  /** Median of the per-round ratios to `JSON.parse` in the same round. */
+  /** Median of the per-round ratios to `JSON.parse` of the same text in the same round. */
   ratio: number;
   /** Lowest and highest per-round ratio. */
   ratioLow: number;
@@ -24,6 +24,9 @@ export type DecodeBenchmark = Readonly<{
   parseOnly: Measurement;
   decode: Measurement;
   treePath: Measurement;
+  /** `JSON.parse` and `decodeJson` of the same records with each one's keys in reverse order. */
+  reversedBaseline: Measurement;
+  reversedDecode: Measurement;
 }>;
 
 export type BenchmarkOptions = Readonly<{
@@ -42,31 +45,39 @@ function garbageCollector(): () => void {
   return runInNewContext('gc') as () => void;
 }
 
-type Variant = Readonly<{ label: string; run: () => unknown }>;
+/** `baseline` is the index of the variant that parses the same text with `JSON.parse`. */
+type Variant = Readonly<{ label: string; run: () => unknown; baseline: number }>;
 
 /**
  * Times `JSON.parse` alone against `parseJson` alone (the value tree), `decodeJson` of every record
  * (what the directory services run) and the readers applied to the tree (the path of a reply that
- * is not as the records expect), on the same directory reply. The variants are interleaved: each
+ * is not as the records expect), on the same directory reply; and `decodeJson` against
+ * `JSON.parse` of the same records with each one's keys in reverse order, as a service that
+ * writes its members in another order would send them. The variants are interleaved: each
  * round times one block of back-to-back runs of every variant, each block starting from a
  * collected heap so that it pays for its own garbage, and the order rotates from round to round,
  * so that a slow spell of the machine falls on all of them. Each variant's ratio is taken within
- * its round, against that round's `JSON.parse`.
+ * its round, against that round's `JSON.parse` of the same text.
  */
 export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
   const text = businessReplyText(options.records);
+  const reversed = businessReplyText(options.records, 'reversed');
   const collectGarbage = garbageCollector();
-  const decodedCount = () => decodeJson(text, readBusinesses).length;
+  const decodedCount = (reply: string) => () => decodeJson(reply, readBusinesses).length;
   const treeCount = () => readBusinesses(parseJson(text)).length;
-  if (decodedCount() !== options.records || treeCount() !== options.records) {
-    throw new Error('The benchmark reply did not decode into every record');
+  for (const count of [decodedCount(text), treeCount, decodedCount(reversed)]) {
+    if (count() !== options.records) {
+      throw new Error('The benchmark reply did not decode into every record');
+    }
   }
 
   const variants: Variant[] = [
-    { label: 'JSON.parse alone', run: () => JSON.parse(text) },
-    { label: 'parseJson alone (the value tree)', run: () => parseJson(text) },
-    { label: 'decodeJson, every business decoded', run: decodedCount },
-    { label: 'parseJson, then the readers on the tree', run: treeCount },
+    { label: 'JSON.parse alone', run: () => JSON.parse(text), baseline: 0 },
+    { label: 'parseJson alone (the value tree)', run: () => parseJson(text), baseline: 0 },
+    { label: 'decodeJson, every business decoded', run: decodedCount(text), baseline: 0 },
+    { label: 'parseJson, then the readers on the tree', run: treeCount, baseline: 0 },
+    { label: 'JSON.parse alone, keys reversed', run: () => JSON.parse(reversed), baseline: 4 },
+    { label: 'decodeJson, keys reversed', run: decodedCount(reversed), baseline: 4 },
   ];
   const block = (run: () => unknown): number => {
     collectGarbage();
@@ -97,9 +108,10 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
       ratioHigh: Math.max(...ratios),
     };
   };
-  const [baseline, parseOnly, decode, treePath] = variants.map(({ label }, index) =>
-    measurement(label, blocks[index]!, blocks[0]!),
-  ) as [Measurement, Measurement, Measurement, Measurement];
+  const [baseline, parseOnly, decode, treePath, reversedBaseline, reversedDecode] = variants.map(
+    ({ label, baseline: baselineIndex }, index) =>
+      measurement(label, blocks[index]!, blocks[baselineIndex]!),
+  ) as [Measurement, Measurement, Measurement, Measurement, Measurement, Measurement];
   return {
     records: options.records,
     textLength: text.length,
@@ -107,5 +119,7 @@ export function runDecodeBenchmark(options: BenchmarkOptions): DecodeBenchmark {
     parseOnly,
     decode,
     treePath,
+    reversedBaseline,
+    reversedDecode,
   };
 }

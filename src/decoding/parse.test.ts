@@ -281,6 +281,22 @@ describe('decodeJson', () => {
       `{"businesses":[],"x":${'['.repeat(600)}${']'.repeat(600)}}`,
     ],
     ['trailing text', '{"businesses":[]} x'],
+    [
+      'every record with its keys reversed',
+      '{"businesses":[{"extra":{},"tags":[],"web":"a","name":"A","id":1},{"extra":null,"tags":null,"web":null,"name":"B","id":2}]}',
+    ],
+    [
+      'an order that changes after it was learned, other keys among it',
+      '{"businesses":[{"name":"A","x":1,"id":1},{"name":"B","x":2,"id":2},{"id":3,"x":3,"name":"C"},{"x":4,"y":5,"name":"D","id":4}]}',
+    ],
+    [
+      'more keys no field names than are remembered',
+      `{"businesses":[${[1, 2, 3].map((id) => `{${Array.from({ length: 40 }, (_, k) => `"k${k}":${k},`).join('')}"id":${id},"name":"N"}`).join(',')}]}`,
+    ],
+    [
+      'a repeated key where the learned order expects another',
+      '{"businesses":[{"id":1,"name":"A"},{"id":2,"id":3,"name":"B","name":"C"}]}',
+    ],
   ])('reads %s as the readers read the tree', (_, text) => {
     const expected = outcome(() => readReply(parseJson(text)));
     expect(outcome(() => decodeJson(text, readReply))).toEqual(expected);

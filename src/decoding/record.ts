@@ -1,7 +1,8 @@
 import { isJsonObject } from './jsonValue';
 import * as readers from './readers';
 import type { Reader } from './readers';
-import { memberStart, type JsonScanner } from './scanner';
+import { MemberOrder } from './memberOrder';
+import type { JsonScanner } from './scanner';
 
 // Local bindings, not imports: they run for every field of every record, and an imported
 // binding is a property lookup on each use.
@@ -30,8 +31,9 @@ type Maker = (values: readonly unknown[]) => object;
  * field names are ignored. `prototype`, when given, is the prototype of every record built, e.g.
  * for getters that derive a value from the fields on demand.
  *
- * Read from the text, the key that follows a field in the declaration is tried first, by
- * comparing the text itself: a reply written in that order makes no key texts at all.
+ * Read from the text, each member's key is first compared, as text, with the key that followed
+ * the previous member in the last record read (at first, the next one in the declaration): a
+ * reply that writes its records' keys in one order, whichever it is, makes no key texts at all.
  */
 export function record<F extends Fields>(fields: F, prototype?: object): Reader<RecordOf<F>> {
   const entries = Object.entries(fields);
@@ -41,10 +43,9 @@ export function record<F extends Fields>(fields: F, prototype?: object): Reader<
   const reads = entries.map(([, { read }]) => read);
   const members = keys.map(memberGetter);
   const scans = reads.map(scanOf);
-  const memberStarts = keys.map(memberStart);
-  const fieldOfKey = new Map(keys.map((key, index) => [key, index]));
   const make = compiledMaker(names, prototype) ?? loopMaker(names, prototype);
   const count = names.length;
+  const order = new MemberOrder(keys);
 
   const read = (value: unknown, path?: string): RecordOf<F> => {
     if (!isJsonObject(value)) throw mismatch('object', value, path);
@@ -62,18 +63,11 @@ export function record<F extends Fields>(fields: F, prototype?: object): Reader<
   const scan = (scanner: JsonScanner): RecordOf<F> => {
     const values: unknown[] = new Array(count);
     if (scanner.openObject()) {
-      let guess = 0;
+      let slot = order.recordStart;
       do {
-        const index =
-          guess < count && scanner.keyIs(memberStarts[guess]!)
-            ? guess
-            : (fieldOfKey.get(scanner.key()) ?? -1);
-        if (index < 0) {
-          scanner.value();
-        } else {
-          values[index] = scans[index]!(scanner);
-          guess = index + 1;
-        }
+        slot = order.nextMember(scanner, slot);
+        if (slot < count) values[slot] = scans[slot]!(scanner);
+        else scanner.value();
       } while (scanner.nextMember());
     }
     for (let index = 0; index < count; index++) {

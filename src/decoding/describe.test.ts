@@ -76,12 +76,12 @@ describe('decimalNotation', () => {
     expect(amountOf(text)).toBeUndefined();
   });
 
-  it('keeps the digits in a copy of the members, and drops them where the copy replaced the value', () => {
+  it('keeps the digits on the parsed object only, out of its members and copies', () => {
     const parsed = parseJson('{"amount":12345678901234567890123,"fee":-0}') as JsonObject;
-    const copy = { ...parsed, isCredit: true };
-    expect(decimalNotation(copy, 'amount')).toBe('12345678901234567890123');
-    expect(decimalNotation(copy, 'fee')).toBe('-0');
-    expect(decimalNotation({ ...parsed, amount: 5 }, 'amount')).toBe('5');
+    expect(decimalNotation(parsed, 'amount')).toBe('12345678901234567890123');
+    expect(decimalNotation(parsed, 'fee')).toBe('-0');
+    expect(Object.getOwnPropertySymbols({ ...parsed })).toEqual([]);
+    expect(decimalNotation({ ...parsed }, 'amount')).toBe('12345678901234567741440');
   });
 
   it('takes the digits of the last of repeated keys', () => {

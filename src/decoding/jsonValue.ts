@@ -40,9 +40,9 @@ export function jsonMembers(object: JsonObject): Array<[string, JsonValue]> {
 }
 
 /**
- * Digits of integers that their doubles do not show, by key. An enumerable symbol, so that a
- * copy of the members (`{ ...object }`) keeps them while keys, `for…in` and JSON leave it out; a
- * copy that replaces a member cannot mislead, as digits count only while they name its value.
+ * Digits of integers that their doubles do not show, by key, on the object that holds them,
+ * hidden from enumeration, copies and serialisation: whoever needs them reads them where the
+ * reply is read (see `decimalNotation`).
  */
 const INTEGER_DIGITS = Symbol('jsonIntegerDigits');
 
@@ -54,9 +54,13 @@ export function keepIntegerDigits(
   key: string,
   digits: string | undefined,
 ): void {
-  const held = object as WithIntegerDigits;
-  if (digits !== undefined) (held[INTEGER_DIGITS] ??= Object.create(null))[key] = digits;
-  else if (held[INTEGER_DIGITS] !== undefined) held[INTEGER_DIGITS][key] = undefined;
+  let held = (object as WithIntegerDigits)[INTEGER_DIGITS];
+  if (held === undefined) {
+    if (digits === undefined) return;
+    held = Object.create(null) as Record<string, string | undefined>;
+    Object.defineProperty(object, INTEGER_DIGITS, { value: held });
+  }
+  held[key] = digits;
 }
 
 /** The digits in which the reply wrote the integer at `key`, when its double shows others. */

@@ -90,14 +90,16 @@ describe('reading the balance', () => {
     ];
     replyToWallet(walletReply('0.00', sent));
     await wallet.fetchWalletBalance();
-    expect(wallet.transactions).toEqual([
-      { id: 1, transaction_type: 'credit', amount: '2,500.00', isCredit: true },
-      { id: 2, transaction_type: 'Credit', isCredit: false },
-      { id: 3, transaction_type: 'debit', isCredit: false },
-      { id: 4, isCredit: false },
-      { id: 5, transaction_type: null, isCredit: false },
-      { id: 6, transaction_type: ['credit'], isCredit: false },
+    expect(wallet.transactions.map(({ isCredit }) => isCredit)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
     ]);
+    expect(wallet.transactions.map(({ members }) => members)).toEqual(sent);
+    expect(wallet.transactions[0]?.amountText).toBe('2,500.00');
   });
 
   it('stores an empty history for a null "transactions"', async () => {

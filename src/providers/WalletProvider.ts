@@ -1,10 +1,17 @@
 import { printable, ServiceFailure } from '../services/http/failures';
 import { optional, text, type JsonObject } from '../decoding';
-import type { BalanceResult, WalletService } from '../services/WalletService';
+import type { BalanceResult, Transaction, WalletService } from '../services/WalletService';
 import { stateHolder } from './core/StateHolder';
 
-/** A transaction of the reply, every key unchanged, plus whether it is money coming in. */
-export type TransactionEntry = JsonObject & { readonly isCredit: boolean };
+/**
+ * A transaction of the reply: every member unchanged, its amount as received, and whether it is
+ * money coming in.
+ */
+export type TransactionEntry = Readonly<{
+  members: JsonObject;
+  amountText: string;
+  isCredit: boolean;
+}>;
 
 /** What a withdrawal ended with, for the screen that started it: the fields say the same. */
 export type WithdrawalOutcome =
@@ -22,9 +29,9 @@ const WITHDRAWAL_SUCCESSFUL = 'Withdrawal successful';
 
 const readUrl = optional(text);
 
-// An "isCredit" the reply sends itself is replaced: only the type decides.
-function transactionEntry(transaction: JsonObject): TransactionEntry {
-  return { ...transaction, isCredit: transaction.transaction_type === 'credit' };
+// An "isCredit" the reply sends itself counts for nothing: only the type decides.
+function transactionEntry({ members, amountText }: Transaction): TransactionEntry {
+  return { members, amountText, isCredit: members.transaction_type === 'credit' };
 }
 
 interface WalletState {

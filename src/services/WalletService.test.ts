@@ -41,13 +41,14 @@ describe('reading the balance', () => {
     expect(sentHeaders(HEADER_NAMES)).toEqual(['accept', 'authorization']);
   });
 
-  it('keeps the balance text and every transaction key exactly as sent', async () => {
+  it('keeps the balance text and every transaction key exactly as sent, each amount as its text', async () => {
     replyToWallet({
       status: 200,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body:
         '{"status":"success","message":"Wallet retrieved","balance":"12,500.00","currency":"NGN",' +
-        '"transactions":[{"transaction_type":"credit","amount":250.0,"transaction_title":"Top-up"},{}]}',
+        '"transactions":[{"transaction_type":"credit","amount":250.0,"transaction_title":"Top-up"},' +
+        '{"amount":12345678901234567890123},{}]}',
     });
     await expect(service.getWalletBalance()).resolves.toEqual({
       status: 'success',
@@ -55,11 +56,15 @@ describe('reading the balance', () => {
       balance: '12,500.00',
       transactions: [
         {
-          transaction_type: 'credit',
-          amount: new JsonDecimal(250, '250.0'),
-          transaction_title: 'Top-up',
+          members: {
+            transaction_type: 'credit',
+            amount: new JsonDecimal(250, '250.0'),
+            transaction_title: 'Top-up',
+          },
+          amountText: '250.0',
         },
-        {},
+        { members: { amount: 12345678901234567890123 }, amountText: '12345678901234567890123' },
+        { members: {}, amountText: 'null' },
       ],
     });
   });

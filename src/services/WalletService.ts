@@ -1,6 +1,7 @@
 import type { AuthTokenService } from './AuthTokenService';
 import {
   arrayOf,
+  decimalNotation,
   decimalNumber,
   FormatFailure,
   type JsonObject,
@@ -22,6 +23,24 @@ export interface WalletError {
   readonly message: string;
 }
 
+/** A transaction of the history: every member as the reply sent it, and its amount as text. */
+export type Transaction = Readonly<{
+  members: JsonObject;
+  /**
+   * The "amount" exactly as received: a text unchanged, a number in decimal notation with the
+   * digits the reply wrote (never a double's rounding), anything else in its printable form.
+   * Made here, where the reply's own digits are at hand.
+   */
+  amountText: string;
+}>;
+
+export function transactionOf(members: JsonObject): Transaction {
+  return {
+    members,
+    amountText: decimalNotation(members, 'amount') ?? printableJson(members.amount),
+  };
+}
+
 export type BalanceResult =
   | {
       readonly status: 'success';
@@ -29,7 +48,7 @@ export type BalanceResult =
       readonly message: string | null;
       readonly balance: string;
       /** The history in the reply's order; null when the reply sends none. */
-      readonly transactions: readonly JsonObject[] | null;
+      readonly transactions: readonly Transaction[] | null;
     }
   | WalletError;
 
@@ -95,7 +114,8 @@ export class WalletService {
         status: 'success',
         message: readMessage(reply.message, 'message') ?? null,
         balance: text(reply.balance, 'balance'),
-        transactions: readTransactions(reply.transactions, 'transactions') ?? null,
+        transactions:
+          readTransactions(reply.transactions, 'transactions')?.map(transactionOf) ?? null,
       };
     } catch {
       return { status: 'error', message: UNREADABLE_REPLY };

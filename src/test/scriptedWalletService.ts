@@ -3,7 +3,11 @@ import { act } from '@testing-library/react-native';
 import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
 import { WalletProvider } from '../providers/WalletProvider';
 import type { JsonObject } from '../decoding';
-import type { BalanceResult, WithdrawalResult } from '../services/WalletService';
+import {
+  transactionOf,
+  type BalanceResult,
+  type WithdrawalResult,
+} from '../services/WalletService';
 import { deferred, type Deferred } from './deferred';
 
 /**
@@ -62,11 +66,11 @@ export function scriptedWalletService() {
 
 export type ScriptedWalletService = ReturnType<typeof scriptedWalletService>;
 
-/** A successful balance read. */
+/** A successful balance read, with the history's transactions given as the reply's objects. */
 export function balanceOf(
   balance: string,
   transactions: readonly JsonObject[] = [],
   message = '',
 ): BalanceResult {
-  return { status: 'success', message, balance, transactions };
+  return { status: 'success', message, balance, transactions: transactions.map(transactionOf) };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { TransactionEntry } from '../../providers/WalletProvider';
-import { decimalNotation, printableJson } from '../../decoding';
+import { printableJson } from '../../decoding';
 import { palette } from '../../theme/palette';
 import { space, typeSize } from '../../theme/sizes';
 
@@ -11,15 +11,12 @@ function shownText(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : printableJson(value);
 }
 
-/**
- * What a row shows of one transaction; the amount exactly as received, never reformatted, a
- * number in decimal notation.
- */
-export function transactionTexts(entry: TransactionEntry) {
+/** What a row shows of one transaction; the amount exactly as received, never reformatted. */
+export function transactionTexts({ members, amountText, isCredit }: TransactionEntry) {
   return {
-    title: shownText(entry.transaction_title, 'Transaction'),
-    subtitle: `${shownText(entry.transaction_ref, 'Reference')}\n${shownText(entry.date_of_transaction, '')}`,
-    amount: `${entry.isCredit ? '+' : '-'}₦${decimalNotation(entry, 'amount') ?? printableJson(entry.amount)}`,
+    title: shownText(members.transaction_title, 'Transaction'),
+    subtitle: `${shownText(members.transaction_ref, 'Reference')}\n${shownText(members.date_of_transaction, '')}`,
+    amount: `${isCredit ? '+' : '-'}₦${amountText}`,
   };
 }
 

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
+import { WRAPPING_LABEL } from '../../components/ScreenColumn';
 import { useListPositionMemory, type ListPosition } from '../../components/useListPosition';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
@@ -22,7 +23,7 @@ function _buildHeader(onListBusiness: () => void) {
         mode="contained"
         buttonColor={palette.onPrimary}
         textColor={palette.primary}
-        labelStyle={styles.listButtonLabel}
+        labelStyle={[styles.listButtonLabel, WRAPPING_LABEL]}
         style={styles.listButton}
         onPress={onListBusiness}
       >

@@ -53,7 +53,8 @@ export function BalanceCard({
       <View style={styles.buttons}>
         <Button
           mode="contained"
-          icon="plus"
+          // In a narrow window the label needs the room more than the decoration does.
+          icon={isNarrow ? undefined : 'plus'}
           buttonColor={palette.onPrimary}
           textColor={palette.primary}
           style={styles.button}
@@ -64,7 +65,7 @@ export function BalanceCard({
         </Button>
         <Button
           mode="outlined"
-          icon="wallet-outline"
+          icon={isNarrow ? undefined : 'wallet-outline'}
           textColor={palette.onPrimary}
           style={[styles.button, styles.outlined]}
           labelStyle={WRAPPING_LABEL}

@@ -8,6 +8,7 @@ import { installFocusRing } from '../components/focusRing';
 import '../components/listBatches';
 import { buildConfig, ConfigError, type AppConfig } from '../config';
 import { AppNavigator } from './AppNavigator';
+import { useLeaveEndedSessions } from './useLeaveEndedSessions';
 import { useBrowserHistory } from '../navigation/browserHistory';
 import type { RootStackParamList } from '../navigation/routes';
 import { ConfigErrorScreen } from '../screens/ConfigErrorScreen';
@@ -21,6 +22,7 @@ export function MyApp({ config }: { config: AppConfig }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [isReady, setReady] = useState(false);
   useBrowserHistory(navigation, isReady);
+  useLeaveEndedSessions(navigation, root);
   return (
     <AppShell root={root}>
       <NavigationContainer

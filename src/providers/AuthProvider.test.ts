@@ -136,11 +136,10 @@ describe('a login that fails', () => {
     expect(tokens.readToken()).toBe('new');
   });
 
-  it('reports an unreachable service with the client description', async () => {
+  it('reports an unreachable service in plain words', async () => {
     const offline = new AuthProvider(new LoginService(await unreachableBaseUrl(), tokens));
     await expect(offline.login('a', 'secret1')).resolves.toBe(false);
-    expect(offline.errorText).toMatch(/fetch failed/);
-    expect(offline.errorText).not.toContain('Exception:');
+    expect(offline.errorText).toBe('No connection to the service');
   });
 
   it('clears the previous error text when a new login starts', async () => {

@@ -82,7 +82,7 @@ describe('creating a listing', () => {
       'no connection',
       async () =>
         new BusinessProfileProvider(new BusinessProfileService(await unreachableBaseUrl(), tokens)),
-      /^Failed to create business profile: Exception: Error creating business profile: TypeError: fetch failed/,
+      'Failed to create business profile: Exception: Error creating business profile: Exception: No connection to the service',
     ],
   ])('fails on %s: false, no payment URL, the nested text', async (_case, arrange, text) => {
     const holder = await arrange();

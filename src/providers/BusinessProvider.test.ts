@@ -111,7 +111,7 @@ describe('the directory through the real service', () => {
   });
 
   it('keeps the own-businesses failure apart from the directory error', async () => {
-    server.reply('GET', '/api/v1/business/mybusiness', { status: 401 });
+    server.reply('GET', '/api/v1/business/mybusiness', { status: 403 });
     await provider.fetchMyBusinesses();
     expect(provider.myBusinessesError).toBe(
       'Exception: Failed to load businesses: Exception: Failed to load businesses',

@@ -110,8 +110,7 @@ describe('createAccount', () => {
   it('reports a transport failure without "Exception:" marks inside', async () => {
     const offline = new SignUpProvider(new SignUpService('http://127.0.0.1:9/api/v1'));
     await offline.createAccount(account);
-    expect(offline.signUpErrorText).toMatch(/^Exception: TypeError: fetch failed/);
-    expect(offline.signUpErrorText?.slice('Exception:'.length)).not.toContain('Exception:');
+    expect(offline.signUpErrorText).toBe('Exception: No connection to the service');
   });
 
   it('shows the loading flag until the reply, and clears the last error at the start', async () => {

@@ -115,7 +115,7 @@ describe('reading the balance', () => {
       { status: 200, json: { status: 'error', message: 'Nope' } },
       'Wallet not found.',
     ],
-    ['status 401', { status: 401, json: {} }, 'Failed to fetch wallet balance. Please try again.'],
+    ['status 403', { status: 403, json: {} }, 'Failed to fetch wallet balance. Please try again.'],
     ['a balance that is a number', walletReply(12), 'Failed to parse response.'],
   ])(
     'after %s shows "0.00", an empty history and the message, leaving the error text',
@@ -140,7 +140,7 @@ describe('reading the balance', () => {
   );
 
   it('shows the balance of a success without "message", and forgets the failed read before', async () => {
-    replyToWallet({ status: 401, json: {} });
+    replyToWallet({ status: 500, json: {} });
     await wallet.fetchWalletBalance();
     replyToWallet({ status: 200, json: { status: 'success', balance: '250,799.25' } });
     await wallet.fetchWalletBalance();

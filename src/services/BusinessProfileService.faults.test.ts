@@ -24,7 +24,7 @@ describe('the business profile requests under connection and reply faults', () =
         };
       },
       texts: {
-        transport: { startsWith: `${FETCH}TypeError: ` },
+        transport: `${FETCH}Exception: No connection to the service`,
         format: { startsWith: `${FETCH}FormatException: ` },
         status: () => `${FETCH}Exception: Failed to load business profile`,
         success: undefined,
@@ -59,7 +59,7 @@ describe('the business profile requests under connection and reply faults', () =
         };
       },
       texts: {
-        transport: { startsWith: `${CREATE}TypeError: ` },
+        transport: `${CREATE}Exception: No connection to the service`,
         format: { startsWith: `${CREATE}FormatException: ` },
         status: (body) => `${CREATE}Exception: Failed to create business profile: ${body}`,
         success: undefined,

@@ -95,8 +95,8 @@ describe('fetching a profile', () => {
 
   it('wraps a connection failure', async () => {
     const unreachable = new BusinessProfileService(await unreachableBaseUrl(), tokens);
-    expect(await printedFailureOf(unreachable.fetchBusinessProfile(12))).toMatch(
-      /^Exception: Error fetching business profile: TypeError: fetch failed/,
+    expect(await printedFailureOf(unreachable.fetchBusinessProfile(12))).toBe(
+      'Exception: Error fetching business profile: Exception: No connection to the service',
     );
   });
 });
@@ -149,8 +149,8 @@ describe('creating a profile', () => {
 
   it('wraps a connection failure', async () => {
     const unreachable = new BusinessProfileService(await unreachableBaseUrl(), tokens);
-    expect(await printedFailureOf(unreachable.createBusinessProfile(data))).toMatch(
-      /^Exception: Error creating business profile: TypeError: fetch failed/,
+    expect(await printedFailureOf(unreachable.createBusinessProfile(data))).toBe(
+      'Exception: Error creating business profile: Exception: No connection to the service',
     );
   });
 });

@@ -44,7 +44,7 @@ function listRequest(
       };
     },
     texts: {
-      transport: { startsWith: `${prefix}TypeError: ` },
+      transport: `${prefix}Exception: No connection to the service`,
       format: { startsWith: `${prefix}FormatException: ` },
       status: () => statusText,
       success: undefined,
@@ -143,7 +143,7 @@ describe('the directory requests under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'TypeError: ' },
+        transport: 'Exception: No connection to the service',
         format: { startsWith: 'FormatException: ' },
         status: () => 'false',
         success: 'true',

@@ -91,7 +91,7 @@ describe.each(LISTS)('$operation', ({ operation, path, headers, statusMessage })
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each([201, 204, 401, 500])('fails on status %i with its message', async (status) => {
+  it.each([201, 204, 403, 500])('fails on status %i with its message', async (status) => {
     replyWith({ status, json: { businesses: [businessJson()] } });
     const failure = await failureOf(call(operation));
     expect(failure).toBeInstanceOf(ServiceFailure);
@@ -141,10 +141,10 @@ describe.each(LISTS)('$operation', ({ operation, path, headers, statusMessage })
     const failure = await failureOf(
       call(operation, new BusinessService(unreachable, tokens, unreachable)),
     );
-    expect(String(failure)).toMatch(
+    expect(String(failure)).toBe(
       operation === 'getMyBusinesses'
-        ? /^Exception: Failed to load businesses: TypeError: fetch failed/
-        : /^TypeError: fetch failed/,
+        ? 'Exception: Failed to load businesses: Exception: No connection to the service'
+        : 'Exception: No connection to the service',
     );
   });
 });
@@ -212,6 +212,6 @@ describe('updateProfile', () => {
     const failure = await failureOf(
       new BusinessService(unreachable, tokens, unreachable).updateProfile(profile),
     );
-    expect(String(failure)).toMatch(/^TypeError: fetch failed/);
+    expect(String(failure)).toBe('Exception: No connection to the service');
   });
 });

@@ -2,7 +2,7 @@ import { Business } from '../models/Business';
 import type { BusinessModelProfile } from '../models/BusinessModelProfile';
 import type { AuthTokenService } from './AuthTokenService';
 import { printable, ServiceFailure } from './http/failures';
-import { guardedToken, send, serviceUrl, type HeaderName } from './http/request';
+import { guardedToken, send, serviceUrl, type HeaderName, type RequestToken } from './http/request';
 import { arrayOf, at, decodeJson } from '../decoding';
 
 const readBusinesses = at('businesses', arrayOf(Business.fromJson));
@@ -88,7 +88,7 @@ export class BusinessService {
   }
 
   private async _fetchListWith(
-    token: string,
+    token: RequestToken,
     url: string,
     headers: readonly HeaderName[],
     statusMessage: string,

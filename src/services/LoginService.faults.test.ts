@@ -23,7 +23,7 @@ describe('the login under connection and reply faults', () => {
       },
       texts: {
         // The account convention strips every "Exception:" from what it shows.
-        transport: { startsWith: 'TypeError: ' },
+        transport: 'No connection to the service',
         format: INVALID_RESPONSE_FORMAT,
         // The body is decoded before the status is looked at.
         status: () => INVALID_RESPONSE_FORMAT,

@@ -21,7 +21,7 @@ describe('the rider list under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'Exception: Failed to load riders: TypeError: ' },
+        transport: 'Exception: Failed to load riders: Exception: No connection to the service',
         format: { startsWith: 'Exception: Failed to load riders: FormatException: ' },
         status: () => 'Exception: Failed to load riders: Exception: Failed to load riders: 500',
         success: undefined,

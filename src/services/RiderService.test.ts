@@ -83,7 +83,7 @@ describe('the token guard', () => {
 });
 
 describe('a refused or broken reply', () => {
-  it.each([201, 204, 401, 404, 500])(
+  it.each([201, 204, 403, 404, 500])(
     'status %i fails with the code, wrapped twice',
     async (status) => {
       replyToRiders({ status, json: { riders: [] } });
@@ -135,6 +135,6 @@ describe('a refused or broken reply', () => {
       new RiderService(await unreachableBaseUrl(), tokens).getRiders(),
       ServiceFailure,
     );
-    expect(failure.message).toMatch(/^Failed to load riders: TypeError: fetch failed/);
+    expect(failure.message).toBe('Failed to load riders: Exception: No connection to the service');
   });
 });

@@ -28,7 +28,7 @@ describe('sign-up and verification under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'Exception: TypeError: ' },
+        transport: 'Exception: No connection to the service',
         format: `Exception: ${INVALID_RESPONSE_FORMAT}`,
         status: () => `Exception: ${INVALID_RESPONSE_FORMAT}`,
         success: undefined,
@@ -51,7 +51,7 @@ describe('sign-up and verification under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'Error verifying OTP: Exception: TypeError: ' },
+        transport: 'Error verifying OTP: Exception: No connection to the service',
         format: `Error verifying OTP: Exception: ${INVALID_RESPONSE_FORMAT}`,
         status: () => `Error verifying OTP: Exception: ${INVALID_RESPONSE_FORMAT}`,
         success: undefined,

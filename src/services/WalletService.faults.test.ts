@@ -52,7 +52,7 @@ describe('the wallet requests under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'Exception: Error: TypeError: ' },
+        transport: 'Exception: Error: Exception: No connection to the service',
         format: { startsWith: 'Exception: Error: FormatException: ' },
         status: (body) => `Exception: Error: Exception: Failed to fund wallet: ${body}`,
         success: undefined,
@@ -76,7 +76,7 @@ describe('the wallet requests under connection and reply faults', () => {
         };
       },
       texts: {
-        transport: { startsWith: 'Error during withdrawal: TypeError: ' },
+        transport: 'Error during withdrawal: Exception: No connection to the service',
         format: { startsWith: 'Error during withdrawal: FormatException: ' },
         status: (body) => `Failed to process withdrawal: ${body}`,
         success: 'Withdrawal queued',

@@ -110,7 +110,7 @@ describe('reading the balance', () => {
       { status: 200, json: { ...success, status: 'Success' } },
       'Wallet not found.',
     ],
-    ...[201, 401, 422, 500].map((status): [string, ScriptedReply, string] => [
+    ...[201, 403, 422, 500].map((status): [string, ScriptedReply, string] => [
       `status ${status}`,
       { status, json: success },
       'Failed to fetch wallet balance. Please try again.',
@@ -228,9 +228,9 @@ describe('funding the wallet', () => {
       'Error: Exception: Failed to fund wallet: {"status":"success","url":"x"}',
     ],
     [
-      'status 401',
-      { status: 401, json: { message: 'Unauthenticated.' } },
-      'Error: Exception: Failed to fund wallet: {"message":"Unauthenticated."}',
+      'status 403',
+      { status: 403, json: { message: 'Forbidden.' } },
+      'Error: Exception: Failed to fund wallet: {"message":"Forbidden."}',
     ],
     [
       'status 422',
@@ -257,7 +257,7 @@ describe('funding the wallet', () => {
 
   it('raises a lost connection behind "Error: "', async () => {
     const failure = await failureOf((await unreachable()).fundWallet('2500'), ServiceFailure);
-    expect(failure.message).toMatch(/^Error: TypeError: fetch failed/);
+    expect(failure.message).toBe('Error: Exception: No connection to the service');
   });
 
   it('raises "Not authenticated", unwrapped, without a token and sends nothing', async () => {
@@ -325,7 +325,7 @@ describe('withdrawing', () => {
       { status: 200, json: { status: 'error', message: ' ' } },
       { status: 'error', message: 'Withdrawal failed' },
     ],
-    ...[201, 401, 422, 500].map((status): [string, ScriptedReply, object] => [
+    ...[201, 403, 422, 500].map((status): [string, ScriptedReply, object] => [
       `status ${status}`,
       { status, body: `{"message":"refused ${status}"}` },
       { status: 'error', message: `Failed to process withdrawal: {"message":"refused ${status}"}` },
@@ -359,7 +359,7 @@ describe('withdrawing', () => {
     const result = await (await unreachable()).withdrawFromWallet('A', '0123456789', 'B', 1);
     expect(result).toEqual({
       status: 'error',
-      message: expect.stringMatching(/^Error during withdrawal: TypeError: fetch failed/),
+      message: 'Error during withdrawal: Exception: No connection to the service',
     });
   });
 

@@ -53,6 +53,16 @@ function bigPadding(): string {
 export const FAULTS: readonly Fault[] = [
   { name: 'connection refused', outcome: 'transport', reply: () => undefined },
   {
+    name: 'connection reset before the status',
+    outcome: 'transport',
+    reply: () => ({ status: 200, reset: 'before-status' }),
+  },
+  {
+    name: 'a reply cut off in its status line',
+    outcome: 'transport',
+    reply: () => ({ status: 200, reset: 'in-status-line' }),
+  },
+  {
     name: 'connection reset after the headers',
     outcome: 'transport',
     reply: ({ text }) => ({ status: 200, headers: JSON_TYPE, body: text, reset: 'after-headers' }),

@@ -1,15 +1,17 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AppShell, createAppRoot } from '../main/AppShell';
+import { AppShell, createAppRoot, type AppRoot } from '../main/AppShell';
 import type { AppConfig } from '../config';
 import type { AppRoute, RootStackParamList } from '../navigation/routes';
 import { AppNavigator } from '../main/AppNavigator';
+import { useLeaveEndedSessions } from '../main/useLeaveEndedSessions';
 import type { ProviderRegistry } from '../providers/core/ProviderRegistry';
 import { AuthTokenService } from '../services/AuthTokenService';
 
@@ -36,6 +38,18 @@ const SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The root's own reaction to the end of a session, as MyApp has it.
+function LeavesEndedSessions({
+  navigation,
+  root,
+}: {
+  navigation: NavigationContainerRef<RootStackParamList>;
+  root: AppRoot;
+}) {
+  useLeaveEndedSessions(navigation, root);
+  return null;
+}
+
 /**
  * Renders the app as the root does (registry, message bars, theme, the real
  * screen stack), starting from a given stack of screens instead of the splash.
@@ -55,6 +69,7 @@ export function renderWithApp({ stack, configure }: RenderAppOptions) {
       <NavigationContainer ref={navigation} initialState={initialState}>
         <AppNavigator />
       </NavigationContainer>
+      <LeavesEndedSessions navigation={navigation} root={root} />
     </AppShell>,
   );
 

@@ -10,11 +10,12 @@ export interface ScriptedReply {
   /** Shorthand for a JSON body with "application/json; charset=utf-8". */
   readonly json?: unknown;
   /**
-   * Breaks the connection with a TCP reset instead of finishing the reply: right after the status
-   * line and headers, or after the first half of the body. The headers announce the whole body's
-   * length, so the client knows the reply was cut.
+   * Breaks the connection instead of finishing the reply: with a TCP reset before anything is
+   * sent, right after the status line and headers, or after the first half of the body (the
+   * headers announce the whole body's length, so the client knows the reply was cut); or by
+   * closing it in the middle of the status line.
    */
-  readonly reset?: 'after-headers' | 'mid-body';
+  readonly reset?: 'before-status' | 'in-status-line' | 'after-headers' | 'mid-body';
 }
 
 export interface ReceivedRequest {
@@ -68,6 +69,14 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       const bytes = typeof body === 'string' ? Buffer.from(body) : body;
       if (reply.reset === undefined) {
         response.writeHead(reply.status, headers).end(bytes);
+        return;
+      }
+      if (reply.reset === 'before-status') {
+        response.socket?.resetAndDestroy();
+        return;
+      }
+      if (reply.reset === 'in-status-line') {
+        response.socket?.end(`HTTP/1.1 ${reply.status}`.slice(0, 11));
         return;
       }
       response.writeHead(reply.status, { ...headers, 'Content-Length': String(bytes.length) });

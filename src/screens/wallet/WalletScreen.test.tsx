@@ -181,6 +181,33 @@ describe('the wallet tab', () => {
     expect(wallet.balanceReads()).toBe(1);
   });
 
+  it('leaves for the login once when the service refuses the token, with fresh state holders', async () => {
+    const { app, wallet } = renderWallet();
+    pressTab('Wallet');
+    await wallet.answerBalance(balanceOf('99,000.00', [transactionJson()]));
+    const before = app.registry.lookUp(WalletProvider);
+    // Two replies refused together, as the services report them.
+    act(() => {
+      app.tokens.refuseToken('tok');
+      app.tokens.refuseToken('tok');
+    });
+
+    expect(app.stackNames()).toEqual(['/login']);
+    expect(app.tokens.readToken()).toBeUndefined();
+    expect(app.currentBar()).toEqual({
+      text: 'Your session has ended. Please log in again.',
+      colour: 'red',
+      durationMs: 4000,
+    });
+    act(() => app.messageBars.dismiss(app.messageBars.current!.id));
+    expect(app.currentBar()).toBeUndefined();
+    const after = app.registry.lookUp(WalletProvider);
+    expect(after).not.toBe(before);
+    // The old wallet screen went with the stack: no read began on the fresh state holder.
+    expect(after.balance).toBe('Loading...');
+    expect(wallet.balanceReads()).toBe(1);
+  });
+
   it('forgets the balance on "Log out", so the next user never sees it', async () => {
     const { app, wallet } = renderWallet();
     pressTab('Wallet');

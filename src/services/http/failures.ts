@@ -28,7 +28,7 @@ export function printable(caught: unknown): string {
     return caught.toString();
   }
   if (caught instanceof Error) {
-    // Transport errors come from fetch: "TypeError: fetch failed" plus the cause when there is one.
+    // Anything else (a programming error): its name and message, and its cause's when it has one.
     const cause = (caught as { cause?: unknown }).cause;
     const detail = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
     return `${caught.name}: ${caught.message}${detail}`;

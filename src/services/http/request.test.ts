@@ -1,9 +1,14 @@
-import { AuthTokenService } from '../AuthTokenService';
-import { withScriptedServer } from '../../test/scriptedServer';
+import { AuthTokenService, type SessionEnding } from '../AuthTokenService';
+import { failureOf } from '../../test/failureOf';
+import {
+  unreachableBaseUrl,
+  withScriptedServer,
+  type ScriptedReply,
+} from '../../test/scriptedServer';
 import { decodeBody } from './charset';
 import { FormatFailure, TypeFailure } from '../../decoding';
 import { printable, ServiceFailure } from './failures';
-import { guardedToken, send, serviceUrl } from './request';
+import { guardedToken, NO_CONNECTION, send, serviceUrl, type ServiceRequest } from './request';
 
 const server = withScriptedServer();
 
@@ -46,7 +51,7 @@ describe('sending a request', () => {
       method: 'GET',
       url,
       headers: ['Content-Type', 'Accept', 'Authorization'],
-      token: '',
+      token: { value: '', refuse: () => undefined },
     });
     const [request] = server.requests;
     expect(request?.query.get('search')).toBe('a b&c#d+e=f');
@@ -79,8 +84,103 @@ describe('sending a request', () => {
     );
     const tokens = new AuthTokenService();
     tokens.storeToken('t');
-    expect(guardedToken(tokens)).toBe('t');
+    expect(guardedToken(tokens).value).toBe('t');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a failed exchange', () => {
+  const WALLET = '/api/v1/account/wallet';
+  const valid = '{"status":"success","balance":"1,000.00"}';
+
+  it.each<[string, ScriptedReply | 'refused' | 'host not found']>([
+    ['connection refused', 'refused'],
+    ['host not found', 'host not found'],
+    ['reset before the status', { status: 200, reset: 'before-status' }],
+    ['cut off in the status line', { status: 200, reset: 'in-status-line' }],
+    ['reset after the headers', { status: 200, body: valid, reset: 'after-headers' }],
+    ['reset in the middle of the body', { status: 200, body: valid, reset: 'mid-body' }],
+  ])('%s is "No connection to the service"', async (_name, fault) => {
+    let base = server.baseUrl;
+    if (fault === 'refused') base = await unreachableBaseUrl();
+    else if (fault === 'host not found') base = 'http://tamsel-service.invalid/api/v1';
+    else server.reply('GET', WALLET, fault);
+    const failure = await failureOf(
+      send({ method: 'GET', url: serviceUrl(base, '/account/wallet'), headers: ['Accept'] }),
+      ServiceFailure,
+    );
+    expect(failure.message).toBe(NO_CONNECTION);
+    expect(printable(failure)).toBe('Exception: No connection to the service');
+  });
+});
+
+describe('a guarded request answered 401', () => {
+  const RIDERS = '/api/v1/riders/list';
+  const NOT_YET = 'not settled';
+
+  function sessionWith(token: string) {
+    const tokens = new AuthTokenService();
+    tokens.storeToken(token);
+    const endings: SessionEnding[] = [];
+    tokens.onSessionEnd((ending) => endings.push(ending));
+    return { tokens, endings };
+  }
+
+  function guarded(tokens: AuthTokenService): ServiceRequest {
+    return {
+      method: 'GET',
+      url: serviceUrl(server.baseUrl, '/riders/list'),
+      headers: ['Accept', 'Authorization'],
+      token: guardedToken(tokens),
+    };
+  }
+
+  /** What the promise settled with by the time the server has answered and a moment passed. */
+  async function outcomeOf(promise: Promise<unknown>) {
+    const later = new Promise((settle) => setTimeout(() => settle(NOT_YET), 100));
+    return Promise.race([
+      promise.then(
+        (reply) => ({ reply }),
+        (failure) => ({ failure }),
+      ),
+      later,
+    ]);
+  }
+
+  it('ends the session once however many were refused together; none of them settles', async () => {
+    server.reply('GET', RIDERS, { status: 401, json: { message: 'Unauthenticated.' } });
+    const { tokens, endings } = sessionWith('tok-1');
+    const refused = [send(guarded(tokens)), send(guarded(tokens)), send(guarded(tokens))];
+    expect(await Promise.all(refused.map(outcomeOf))).toEqual([NOT_YET, NOT_YET, NOT_YET]);
+    expect(server.requests).toHaveLength(3);
+    expect(endings).toEqual([{ refused: true }]);
+    expect(tokens.readToken()).toBeUndefined();
+  });
+
+  it("leaves a newer login's session alone when an earlier token is refused", async () => {
+    server.reply('GET', RIDERS, { status: 401, json: {} });
+    const { tokens, endings } = sessionWith('tok-old');
+    const request = guarded(tokens);
+    tokens.storeToken('tok-new');
+    expect(await outcomeOf(send(request))).toBe(NOT_YET);
+    expect(endings).toEqual([]);
+    expect(tokens.readToken()).toBe('tok-new');
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a guarded request refused with 403', 403, true],
+    ['an unguarded request refused with 401 (a login)', 401, false],
+  ])('%s is an ordinary reply', async (_name, status, isGuarded) => {
+    server.reply('GET', RIDERS, { status, body: '{"message":"No"}' });
+    const { tokens, endings } = sessionWith('tok-1');
+    const request: ServiceRequest = isGuarded
+      ? guarded(tokens)
+      : { method: 'GET', url: serviceUrl(server.baseUrl, '/riders/list'), headers: ['Accept'] };
+    expect(await outcomeOf(send(request))).toEqual({
+      reply: { status, bodyText: '{"message":"No"}' },
+    });
+    expect(endings).toEqual([]);
+    expect(tokens.readToken()).toBe('tok-1');
   });
 });
 

@@ -25,7 +25,8 @@ export const DEFAULT_EMERGENCY_NUMBER = '+234 800 000 0112';
 const API_SUFFIX = '/api/v1';
 const EMERGENCY_NUMBER_FORM = /^\+234 \d{3} \d{3} \d{4}$/;
 
-function isLoopbackHost(hostname: string): boolean {
+/** Whether a URL's host names this device: plain http to it never travels over a network. */
+export function isLoopbackHost(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
     hostname.endsWith('.localhost') ||

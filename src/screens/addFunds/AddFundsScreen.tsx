@@ -17,6 +17,7 @@ import { useOneAtATime } from '../shared/useOneAtATime';
 import {
   EMPTY_FUNDING_AMOUNT,
   editFundingAmount,
+  leaveFundingAmount,
   validateFundingAmount,
 } from '../wallet/walletForms';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
@@ -63,6 +64,7 @@ export function AddFundsScreen() {
             icon="cash"
             value={amount}
             onChangeText={(text) => setAmountField((current) => editFundingAmount(current, text))}
+            onBlur={() => setAmountField(leaveFundingAmount)}
             errorText={amountError}
             keyboardType="number-pad"
             inputMode="numeric"

@@ -14,7 +14,7 @@ export const LOAD_ERROR_PREFIX = 'Error loading payment page: ';
 export interface PaymentPageProps {
   /** The payment URL, already checked by `checkPaymentUrl`. */
   readonly url: string;
-  /** Development builds may also open plain http pages of other hosts. */
+  /** Development builds let the phone's web view be inspected. */
   readonly isDevelopment: boolean;
   /** A fraction from 0 to 1 of the current page load. */
   readonly onProgress: (fraction: number) => void;
@@ -42,10 +42,7 @@ export function PaymentFrame({ route, Page, reportsProgress }: PaymentFrameProps
   // A browser address alone ("/payment") carries no URL: it is refused like a malformed one.
   const paymentUrl = route.params?.paymentUrl ?? '';
   const isDevelopment = __DEV__;
-  const check = useMemo(
-    () => checkPaymentUrl(paymentUrl, isDevelopment),
-    [paymentUrl, isDevelopment],
-  );
+  const check = useMemo(() => checkPaymentUrl(paymentUrl), [paymentUrl]);
   // undefined: loading, but the page view gives no fraction.
   const [progress, setProgress] = useState<number | undefined>(reportsProgress ? 0 : undefined);
 

@@ -86,6 +86,7 @@ describe('the payment page', () => {
     expect(shouldStart({ url: 'https://acs.bank.example/3ds' })).toBe(true);
     expect(shouldStart({ url: 'intent://pay#Intent;package=com.bank;end' })).toBe(false);
     expect(shouldStart({ url: 'file:///sdcard/Download' })).toBe(false);
+    expect(shouldStart({ url: 'http://tracker.example/pixel' })).toBe(false);
     // Every address reaches that check; none is handed to another app first.
     expect(webView().props.originWhitelist).toEqual(['*']);
   });
@@ -101,6 +102,8 @@ describe('the payment page', () => {
     ['javascript:alert(1)', 'addresses starting with "javascript:" are not allowed'],
     ['data:text/html,<h1>Pay</h1>', 'addresses starting with "data:" are not allowed'],
     ['not a url', 'the payment address is not a valid URL'],
+    // Tests run as a development build: plain http still only for loopback.
+    ['http://pay.example.ng/checkout', 'plain http is not allowed for pay.example.ng'],
   ])('refuses to load %s', (paymentUrl, reason) => {
     const app = renderPayment(paymentUrl);
     expect(app.currentBar()).toEqual(

@@ -31,7 +31,7 @@ function PaymentWebView({
       source={source}
       style={styles.page}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => isAllowedNavigation(request.url, isDevelopment)}
+      onShouldStartLoadWithRequest={(request) => isAllowedNavigation(request.url)}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
       onLoad={onLoaded}
       onError={(event) => onLoadError(event.nativeEvent.description)}

@@ -1,7 +1,11 @@
+import { isLoopbackHost } from '../../config';
+
 /**
  * Which addresses the payment page may open. The payment URL comes from the
  * network, so it is checked before anything loads: a page from anywhere but a
- * secure web address could run script or open files inside the app.
+ * secure web address could run script or open files inside the app. The rule
+ * is the same in every build: a development build on a shared network is no
+ * safer a place for card details in the clear.
  */
 
 /** The outcome of checking a payment URL: the address to load, or why it is refused. */
@@ -9,18 +13,11 @@ export type PaymentUrlCheck =
   | { readonly allowed: true; readonly url: string }
   | { readonly allowed: false; readonly reason: string };
 
-// Plain http never leaves this device for these hosts, so nothing travels in the clear.
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
-
-function allowsPlainHttp(url: URL, isDevelopment: boolean): boolean {
-  return isDevelopment || LOOPBACK_HOSTS.has(url.hostname);
-}
-
 /**
  * Checks the payment URL handed out by the service. Only an absolute https URL
- * passes; plain http only for a loopback host or in a development build.
+ * passes; plain http only for a loopback host.
  */
-export function checkPaymentUrl(text: string, isDevelopment: boolean): PaymentUrlCheck {
+export function checkPaymentUrl(text: string): PaymentUrlCheck {
   let url: URL;
   try {
     url = new URL(text);
@@ -29,7 +26,7 @@ export function checkPaymentUrl(text: string, isDevelopment: boolean): PaymentUr
   }
   if (url.protocol === 'https:') return { allowed: true, url: url.href };
   if (url.protocol === 'http:') {
-    if (allowsPlainHttp(url, isDevelopment)) return { allowed: true, url: url.href };
+    if (isLoopbackHost(url.hostname)) return { allowed: true, url: url.href };
     return { allowed: false, reason: `plain http is not allowed for ${url.hostname}` };
   }
   return { allowed: false, reason: `addresses starting with "${url.protocol}" are not allowed` };
@@ -43,6 +40,6 @@ const BLANK_PAGES = new Set(['about:blank', 'about:srcdoc']);
  * rule as for the payment URL, so a page cannot lead the web view to a file, a
  * script address or another app.
  */
-export function isAllowedNavigation(url: string, isDevelopment: boolean): boolean {
-  return BLANK_PAGES.has(url) || checkPaymentUrl(url, isDevelopment).allowed;
+export function isAllowedNavigation(url: string): boolean {
+  return BLANK_PAGES.has(url) || checkPaymentUrl(url).allowed;
 }

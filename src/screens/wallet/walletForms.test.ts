@@ -2,6 +2,7 @@ import {
   digitsOnly,
   filterAccountNumber,
   editFundingAmount,
+  leaveFundingAmount,
   EMPTY_FUNDING_AMOUNT,
   filterAmount,
   hasErrors,
@@ -39,9 +40,18 @@ describe('input filters', () => {
     ['2,500.50', '2500'],
     ['12.5', '12'],
     ['12.5.3', '12'],
-    ['.50', '50'], // a point in an empty field cuts nothing, and must not lock the field
+    // Nothing before the point is nothing, typed as pasted.
+    ['.5', ''],
+    ['.50', ''],
   ])('funding amount: %j typed key by key keeps %j', (keys, kept) => {
     expect(typeKeys(keys).text).toBe(kept);
+  });
+
+  it('takes digits again in a field emptied by a point once the field is left', () => {
+    const cut = typeKeys('.5');
+    expect(typeKeys('2500', leaveFundingAmount(cut)).text).toBe('2500');
+    expect(typeKeys('25', leaveFundingAmount(typeKeys('1.5'))).text).toBe('125');
+    expect(leaveFundingAmount(typeKeys('12'))).toEqual({ text: '12', endsAtPoint: false });
   });
 
   it('takes digits again once the text before a dropped point is edited', () => {

@@ -22,9 +22,9 @@ export const EMPTY_FUNDING_AMOUNT: FundingAmountField = { text: '', endsAtPoint:
 
 /**
  * The add funds amount after an edit: whole Naira. Everything from the first point on is
- * dropped, and only then other characters, so "2,500.50" is 2500, never 250050, whether pasted
- * or typed key by key: once a point is cut off, characters typed on after it are dropped too,
- * until the text is edited elsewhere. An empty field never refuses typing.
+ * dropped, and only then other characters, so "2,500.50" is 2500, never 250050, and ".5" is
+ * nothing, whether pasted or typed key by key: once a point is cut off, characters typed on
+ * after it are dropped too, until the text is edited elsewhere or the field is left.
  */
 export function editFundingAmount(
   previous: FundingAmountField,
@@ -34,7 +34,16 @@ export function editFundingAmount(
   if (previous.endsAtPoint && typedOn) return previous;
   const point = edited.indexOf('.');
   const text = digitsOnly(point === -1 ? edited : edited.slice(0, point));
-  return { text, endsAtPoint: point !== -1 && text !== '' };
+  return { text, endsAtPoint: point !== -1 };
+}
+
+/**
+ * The amount field once it loses the focus: typing in it again is a new entry, not the kobo of
+ * the last one. A field that a point left empty could otherwise never take a digit again, as
+ * there is nothing in it to edit.
+ */
+export function leaveFundingAmount(field: FundingAmountField): FundingAmountField {
+  return field.endsAtPoint ? { ...field, endsAtPoint: false } : field;
 }
 
 /**

@@ -24,8 +24,11 @@ export type RootStackParamList = {
   TopHundred: undefined;
   BusinessDetail: { businessId: number };
   CreateBusiness: undefined;
-  /** The payment page of a listing or a wallet funding, at the URL the service handed out. */
-  Payment: { paymentUrl: string };
+  /**
+   * The payment page of a listing or a wallet funding, at the URL the service handed out; a
+   * funding's page reads the wallet again when it closes.
+   */
+  Payment: { paymentUrl: string; fundsWallet?: boolean };
   UserBusinessList: undefined;
   /** The business id as decimal text, as the my-businesses list hands it over. */
   BusinessProfile: { businessId: string };

@@ -62,6 +62,7 @@ describe('adding funds', () => {
     expect(app.stackNames()).toEqual(['Home', 'AddFunds', 'Payment']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       paymentUrl: 'https://pay.example/PAY-7',
+      fundsWallet: true,
     });
     expect(app.currentBar()).toBeUndefined();
   });
@@ -79,8 +80,9 @@ describe('adding funds', () => {
     await wallet.answerFunding({ status: 'success', url: 'https://pay.example/PAY-7' });
     expect(app.stackNames()).toEqual(['Home', 'AddFunds', 'Payment']);
 
-    // Once the first funding has ended, the button sends again.
+    // Once the first funding and the wallet's read after its page have ended, the button sends again.
     act(() => app.navigation.goBack());
+    await wallet.answerBalance(balanceOf('2,500.00'));
     pressAddFunds();
     expect(wallet.fundedAmounts).toEqual(['2500', '2500']);
   });
@@ -102,6 +104,7 @@ describe('adding funds', () => {
     pressAddFunds();
     await wallet.answerFunding({ status: 'success', url: 'https://pay.example/PAY-7' });
     act(() => app.navigation.goBack());
+    await wallet.answerBalance(balanceOf('2,500.00'));
 
     pressAddFunds();
     await wallet.failFunding(new ServiceFailure('Error: Exception: Failed to fund wallet: error'));
@@ -128,5 +131,27 @@ describe('adding funds', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await wallet.answerBalance(balanceOf('10.00'));
     expect(screen.getByRole('button', { name: 'Add Funds' })).toBeOnTheScreen();
+  });
+});
+
+describe('after the payment page', () => {
+  type App = ReturnType<typeof renderAddFunds>['app'];
+
+  it.each<[string, (app: App) => void, string[]]>([
+    ['its own arrow', () => fireEvent.press(screen.getByLabelText('Back')), ['/dashboard']],
+    ['the system back action', (app) => act(() => app.navigation.goBack()), ['Home', 'AddFunds']],
+  ])('reads the balance and history once when it closes by %s', async (_case, close, stack) => {
+    const { app, wallet } = renderAddFunds();
+    fireEvent.changeText(amountField(), '2500');
+    pressAddFunds();
+    await wallet.answerFunding({ status: 'success', url: 'https://pay.example/PAY-7' });
+    expect(wallet.balanceReads()).toBe(0);
+
+    close(app);
+    expect(app.stackNames()).toEqual(stack);
+    expect(wallet.balanceReads()).toBe(1);
+    await wallet.answerBalance(balanceOf('3,500.00'));
+    expect(app.registry.lookUp(WalletProvider).balance).toBe('3,500.00');
+    expect(wallet.balanceReads()).toBe(1);
   });
 });

@@ -44,7 +44,7 @@ export function AddFundsScreen() {
     await wallet.fundWallet(amount);
     if (!mounted.current) return;
     if (wallet.paymentUrl !== undefined) {
-      navigation.push('Payment', { paymentUrl: wallet.paymentUrl });
+      navigation.push('Payment', { paymentUrl: wallet.paymentUrl, fundsWallet: true });
     } else if (wallet.errorText !== undefined) {
       showMessage(wallet.errorText);
     }

@@ -7,6 +7,9 @@ import { BusinessProvider } from '../../providers/BusinessProvider';
 import { ServiceFailure } from '../../services/http/failures';
 import { deferred, type Deferred } from '../../test/deferred';
 import { renderWithApp } from '../../test/renderWithApp';
+import { appTheme } from '../../theme/appTheme';
+
+const REPLACES_HINT = 'Saving replaces the About text and the hours of all seven days.';
 
 /** A directory service whose profile updates the test settles by hand; it keeps what each sent. */
 function scriptedDirectory() {
@@ -86,6 +89,17 @@ describe('the about and business hours form', () => {
       WEEK_DAYS.map(() => true),
     );
     expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
+  });
+
+  it('says right above "Save Profile" that saving replaces the whole week, in the hint style', () => {
+    renderProfileForm();
+    const hint = screen.getByText(REPLACES_HINT);
+    const texts = screen.getAllByText(/./).map((text) => text.props.children as unknown);
+    expect(texts.slice(texts.indexOf(REPLACES_HINT), texts.indexOf(REPLACES_HINT) + 2)).toEqual([
+      REPLACES_HINT,
+      'Save Profile',
+    ]);
+    expect(hint).toHaveStyle({ color: appTheme.colors.onSurfaceVariant });
   });
 
   it('asks for a description before sending anything; spaces are a description', async () => {

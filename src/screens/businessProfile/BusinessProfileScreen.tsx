@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { FieldError } from '../../components/fieldParts';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
@@ -31,6 +31,8 @@ import { space, typeSize } from '../../theme/sizes';
 export const UPDATED_MESSAGE = 'Profile updated successfully';
 export const UPDATE_FAILED_MESSAGE = 'Failed to update profile';
 export const ABOUT_REQUIRED_MESSAGE = 'Please enter business description';
+// Nothing reads a business's saved text and hours back, so the form cannot show them.
+export const SAVE_REPLACES_HINT = 'Saving replaces the About text and the hours of all seven days.';
 
 /** The picker's subject while it is open: one end of one day. */
 interface Picking {
@@ -126,6 +128,9 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
             onPickTime={(end) => _selectTime(hours, end)}
           />
         ))}
+        <HelperText type="info" visible>
+          {SAVE_REPLACES_HINT}
+        </HelperText>
         <SubmitButton
           label="Save Profile"
           onPress={_save}

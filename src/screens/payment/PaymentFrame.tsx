@@ -4,6 +4,8 @@ import { ProgressBar } from 'react-native-paper';
 
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { useAppNavigation, type AppStackScreenProps } from '../../navigation/routes';
+import { useRegistry } from '../../providers/core/hooks';
+import { WalletProvider } from '../../providers/WalletProvider';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { checkPaymentUrl } from './paymentUrl';
@@ -43,6 +45,15 @@ export function PaymentFrame({ route, Page, reportsProgress }: PaymentFrameProps
   const paymentUrl = route.params?.paymentUrl ?? '';
   const isDevelopment = __DEV__;
   const check = useMemo(() => checkPaymentUrl(paymentUrl), [paymentUrl]);
+  const fundsWallet = route.params?.fundsWallet === true;
+  const registry = useRegistry();
+  // What was paid changes the balance, which the wallet would otherwise show out of date.
+  useEffect(() => {
+    if (!fundsWallet) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      void registry.lookUp(WalletProvider).fetchWalletBalance();
+    });
+  }, [fundsWallet, navigation, registry]);
   // undefined: loading, but the page view gives no fraction.
   const [progress, setProgress] = useState<number | undefined>(reportsProgress ? 0 : undefined);
 

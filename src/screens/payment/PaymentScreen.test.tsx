@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import { WalletProvider } from '../../providers/WalletProvider';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 
 const PAYMENT_URL = 'https://pay.example.ng/checkout/PAY-7f3a';
@@ -96,6 +97,8 @@ describe('the payment page', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(app.stackNames()).toEqual(['/dashboard']);
     expect(app.navigation.canGoBack()).toBe(false);
+    // A listing's payment has nothing to do with the wallet.
+    expect(app.registry.isCreated(WalletProvider)).toBe(false);
   });
 
   it.each([

@@ -102,3 +102,26 @@ test('a wallet reply in a charset it does not name leaves the balance unavailabl
   await expect(page.getByLabel('Loading transactions')).toHaveCount(0);
   await expect(page.getByText('₦12,500.00')).toHaveCount(0);
 });
+
+test('a lost connection reads "No connection to the service", behind each screen\'s own words', async ({
+  page,
+  stub,
+}) => {
+  await stub.drop('POST', `${API}/login`);
+  await reachLogin(page);
+  await submitLogin(page, 'emeka@example.ng', 'secret123');
+  await expect(page.getByTestId('message-bar')).toHaveText('No connection to the service');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
+
+  await stub.reply('POST', `${API}/login`, { status: 200, json: { token: 'tok-faults', user } });
+  // Standing, since the browser itself sends a GET again once on a dropped connection.
+  await stub.drop('GET', `${API}/riders/list`);
+  await submitLogin(page, 'emeka@example.ng', 'secret123');
+  await page.getByText('Book Ride', { exact: true }).click();
+  await expect(
+    page.getByText(
+      'Error: Exception: Failed to load riders: Exception: No connection to the service',
+      { exact: true },
+    ),
+  ).toBeVisible();
+});

@@ -169,6 +169,32 @@ test.describe('my businesses and their profile form', () => {
     await expect(page.getByText('No businesses found.')).toHaveCount(0);
   });
 
+  test('says above "Save Profile" that saving replaces the About text and all seven days', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', `${API}/business/mybusiness`, {
+      status: 200,
+      json: { businesses: [businessJson(7, 'Mama Nkechi Kitchen', '0803 123 4567')] },
+    });
+    await openMyBusinesses(page, stub);
+    await page.getByText('Mama Nkechi Kitchen').click();
+    const hint = page.getByText('Saving replaces the About text and the hours of all seven days.', {
+      exact: true,
+    });
+    const save = page.getByRole('button', { name: 'Save Profile' });
+    await hint.scrollIntoViewIfNeeded();
+    await expect(hint).toBeVisible();
+    const [hintBox, saveBox] = [await hint.boundingBox(), await save.boundingBox()];
+    expect(hintBox!.y + hintBox!.height).toBeLessThanOrEqual(saveBox!.y);
+    // Grey like the field's own hint, not the black of the form's texts.
+    const hintColour = await hint.evaluate((element) => getComputedStyle(element).color);
+    const aboutHintColour = await page
+      .getByLabel('About Us')
+      .evaluate((element) => getComputedStyle(element, '::placeholder').color);
+    expect(hintColour).toBe(aboutHintColour);
+  });
+
   test('shows a refused update and a failed connection in red bars', async ({ page, stub }) => {
     await stub.reply('GET', `${API}/business/mybusiness`, {
       status: 200,
@@ -198,9 +224,10 @@ test.describe('my businesses and their profile form', () => {
 
     await page.getByRole('button', { name: 'Save Profile' }).click();
     // The first bar has its 4 seconds before the next one shows.
-    await expect(messageBar(page)).toHaveText(/^Failed to update profile: TypeError: /, {
-      timeout: 10_000,
-    });
+    await expect(messageBar(page)).toHaveText(
+      'Failed to update profile: Exception: No connection to the service',
+      { timeout: 10_000 },
+    );
     // The browser itself may send a request again whose connection closed unanswered.
     const sent = await stub.requests({ path: `${API}/business/update-profile` });
     expect(sent.length).toBeGreaterThanOrEqual(2);

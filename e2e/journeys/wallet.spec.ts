@@ -143,6 +143,30 @@ test.describe('adding funds', () => {
     expect(funding!.headers.authorization).toBe('Bearer journey-token');
   });
 
+  test('takes nothing for an amount that starts with a point, typed or pasted', async ({
+    page,
+    stub,
+  }) => {
+    await openWallet(page, stub);
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    const amount = page.getByLabel('Amount');
+    await amount.pressSequentially('.5');
+    await expect(amount).toHaveValue('');
+    await page.getByRole('button', { name: 'Add Funds' }).click();
+    await expect(page.getByText('Please enter an amount')).toBeVisible();
+
+    await page.evaluate(() => navigator.clipboard.writeText('.5'));
+    await amount.click();
+    await amount.press('ControlOrMeta+v');
+    await expect(amount).toHaveValue('');
+    expect(await stub.requests({ path: `${API}/account/fund-wallet` })).toHaveLength(0);
+
+    // Typed anew once the field was left, digits count again.
+    await amount.blur();
+    await amount.pressSequentially('2500');
+    await expect(amount).toHaveValue('2500');
+  });
+
   test('shows a failed funding in a bar of the default colour and stays', async ({
     page,
     stub,
@@ -161,6 +185,57 @@ test.describe('adding funds', () => {
     await expect(messageBar(page)).not.toHaveCSS('background-color', RED_BAR);
     await expect(messageBar(page)).not.toHaveCSS('background-color', GREEN_BAR);
     await expect(page.getByRole('button', { name: 'Add Funds' })).toBeVisible();
+  });
+});
+
+test.describe('after paying for a funding', () => {
+  const FUNDING = `${API}/account/fund-wallet`;
+
+  async function payOnFundingPage(page: Page, stub: StubControl) {
+    await openWallet(page, stub, '0.00');
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await stub.reply('POST', FUNDING, {
+      status: 200,
+      json: { status: 'success', url: `${STUB.origin}/pay/fund-2` },
+    });
+    await stub.reply('GET', '/pay/fund-2', {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Pay</title><h1>Fund ₦2,500.00</h1>',
+    });
+    await page.getByLabel('Amount').fill('2500');
+    await page.getByRole('button', { name: 'Add Funds' }).click();
+    await expect(
+      page.frameLocator('[data-testid="payment-frame"]').getByText('Fund ₦2,500.00'),
+    ).toBeVisible();
+    // What the service holds once the user has paid.
+    await stub.reply('GET', WALLET, walletReply('2,500.00', [CREDIT_ROW]));
+  }
+
+  test("the payment page's own arrow: the Wallet tab shows the balance read once again", async ({
+    page,
+    stub,
+  }) => {
+    await payOnFundingPage(page, stub);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Book Ride')).toBeVisible();
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await expect(page.getByText('₦2,500.00', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+    expect(await stub.requests({ path: WALLET })).toHaveLength(2);
+  });
+
+  test('back: the wallet under the add funds screen shows the balance read once again', async ({
+    page,
+    stub,
+  }) => {
+    await payOnFundingPage(page, stub);
+    await page.goBack();
+    await expect(page.getByLabel('Amount')).toHaveValue('2500');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('₦2,500.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('₦0.00')).toHaveCount(0);
+    expect(await stub.requests({ path: WALLET })).toHaveLength(2);
   });
 });
 

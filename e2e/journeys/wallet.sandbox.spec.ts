@@ -48,13 +48,12 @@ test('funding on the payment page, then withdrawing to a bank, moves the balance
   await paymentPage.getByRole('button', { name: 'Pay' }).click();
   await expect(paymentPage.getByText('₦2,500.00 was added to your wallet.')).toBeVisible();
 
-  // The payment page's arrow leads to a fresh dashboard; the wallet shows what it held until refreshed.
+  // The payment page's arrow leads to a fresh dashboard; the wallet has read what was paid.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Book Ride')).toBeVisible();
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(page.getByText('₦0.00')).toBeVisible();
-  await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('₦2,500.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('₦0.00')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('Wallet funding');
   await expect(rows(page).first().getByText('+₦2,500.00')).toBeVisible();

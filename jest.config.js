@@ -1,5 +1,5 @@
 // Two projects: `.test.ts` files run in plain Node (real fetch against a real
-// 127.0.0.1 server), `.test.tsx` files render components under jest-expo.
+// 127.0.0.1 server), `.test.tsx` files render components under jest-expo, once as on Android and once as on iOS.
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|color(-convert|-name|-string)?)/)';
 
@@ -23,13 +23,16 @@ module.exports = {
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['<rootDir>/jest.node-setup.js'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // Every component test runs twice, as on each phone: platform files (`.android`,
+    // `.ios`, `.native`) and `Platform.OS` resolve as they do on that phone, and only
+    // Android has a hardware back button.
+    ...['android', 'ios'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    },
+    })),
   ],
 };

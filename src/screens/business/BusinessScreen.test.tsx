@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { businessOf } from '../../test/businessFixtures';
 import { heldListService } from '../../test/heldBusinessServices';
+import { pressTab } from '../../test/phone';
 import { renderWithApp } from '../../test/renderWithApp';
 
 const kitchen = businessOf({
@@ -26,7 +27,7 @@ function renderBusinessTab() {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Business' }));
+  pressTab('Business');
   return { app, service };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TimePickerDialog } from '../../components/TimePickerDialog';
 import { WEEK_DAYS } from '../../models/BusinessHour';
@@ -10,6 +11,12 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { appTheme } from '../../theme/appTheme';
 
 const REPLACES_HINT = 'Saving replaces the About text and the hours of all seven days.';
+
+const daySwitch = (day: string) => screen.getByLabelText(`${day} open`);
+
+// Each phone's own switch: iOS's takes `value`, Android's `on`.
+const isOn = (daySwitchElement: ReturnType<typeof daySwitch>): boolean =>
+  Platform.OS === 'android' ? daySwitchElement.props.on : daySwitchElement.props.value;
 
 /** A directory service whose profile updates the test settles by hand; it keeps what each sent. */
 function scriptedDirectory() {
@@ -85,9 +92,7 @@ describe('the about and business hours form', () => {
     expect(days.map((day) => day.props.children)).toEqual([...WEEK_DAYS]);
     expect(screen.getAllByText('9:00 AM')).toHaveLength(7);
     expect(screen.getAllByText('6:00 PM')).toHaveLength(7);
-    expect(screen.getAllByRole('switch').map((day) => day.props.value)).toEqual(
-      WEEK_DAYS.map(() => true),
-    );
+    expect(WEEK_DAYS.map((day) => isOn(daySwitch(day)))).toEqual(WEEK_DAYS.map(() => true));
     expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
   });
 
@@ -162,9 +167,8 @@ describe('the about and business hours form', () => {
     const { directory } = renderProfileForm('42');
     pick('Monday', 'opening', 8, 30);
     pick('Monday', 'closing', 0, 0);
-    const [monday] = screen.getAllByRole('switch');
-    fireEvent(monday!, 'valueChange', false);
-    fireEvent(screen.getAllByRole('switch')[6]!, 'valueChange', false);
+    fireEvent(daySwitch('Monday'), 'valueChange', false);
+    fireEvent(daySwitch('Sunday'), 'valueChange', false);
     expect(screen.getAllByText('Closed')).toHaveLength(2);
     expect(screen.queryByText('8:30')).toBeNull();
 
@@ -177,7 +181,7 @@ describe('the about and business hours form', () => {
     ]);
 
     // Opened again, the day shows the times it kept.
-    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', true);
+    fireEvent(daySwitch('Monday'), 'valueChange', true);
     expect(screen.getByText('8:30')).toBeOnTheScreen();
     expect(screen.getAllByText('Closed')).toHaveLength(1);
   });
@@ -186,7 +190,7 @@ describe('the about and business hours form', () => {
     const { directory } = renderProfileForm();
     fireEvent.changeText(aboutInput(), 'Fresh bread.');
     save();
-    fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
+    fireEvent(daySwitch('Monday'), 'valueChange', false);
     expect(directory.sent[0]?.business_hours[0]).toEqual(DEFAULT_WEEK[0]);
   });
 

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
 import { palette } from '../../theme/palette';
+import { pressTab, TAB_ROLE } from '../../test/phone';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 import { scriptedWalletService } from '../../test/scriptedWalletService';
 
@@ -14,8 +15,6 @@ beforeEach(() => {
   const phone = { width: WIDTH, height: 844, scale: 2, fontScale: 1 };
   Dimensions.set({ window: phone, screen: phone });
 });
-
-const pressTab = (tab: string) => fireEvent.press(screen.getByRole('button', { name: tab }));
 
 function renderDashboard(stack: readonly StackEntry[] = [{ name: 'Home' }]) {
   const app = renderWithApp({
@@ -101,7 +100,7 @@ describe('the bottom tabs', () => {
     renderDashboard();
     pressTab('Wallet');
     const selected = screen
-      .getAllByRole('button')
+      .getAllByRole(TAB_ROLE)
       .filter((tab) => tab.props.accessibilityState?.selected === true)
       .map((tab) => tab.props.accessibilityLabel as string | undefined);
     expect(selected).toEqual(['Wallet']);

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { WalletProvider } from '../../providers/WalletProvider';
 import { JsonDecimal, type JsonObject } from '../../decoding';
 import { BALANCE_UNREACHABLE } from '../../services/WalletService';
+import { pressTab } from '../../test/phone';
 import { renderWithApp } from '../../test/renderWithApp';
 import { transactionJson } from '../../test/walletFixtures';
 import { palette } from '../../theme/palette';
@@ -25,8 +26,6 @@ function renderWallet() {
   });
   return { app, wallet };
 }
-
-const pressTab = (tab: string) => fireEvent.press(screen.getByRole('button', { name: tab }));
 
 const rowTexts = () =>
   screen.getAllByTestId('transaction-row').map((row) =>

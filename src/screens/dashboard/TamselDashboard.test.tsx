@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderProvider } from '../../providers/RiderProvider';
 import { palette } from '../../theme/palette';
-import { pressTab, TAB_ROLE } from '../../test/phone';
+import { describeOnAndroid, pressHardwareBack, pressTab, TAB_ROLE } from '../../test/phone';
 import { renderWithApp, type StackEntry } from '../../test/renderWithApp';
 import { scriptedWalletService } from '../../test/scriptedWalletService';
 
@@ -171,25 +171,6 @@ describe('going back from the dashboard shown after login', () => {
     expect(screen.getByText('Book Ride')).toBeOnTheScreen();
   });
 
-  it.each<[string, StackEntry, boolean]>([
-    ['after login', { name: 'Home' }, true],
-    ['from its route', { name: '/dashboard' }, false],
-  ])("answers Android's back button %s: handled %s", (_case, entry, handled) => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-      });
-    const app = renderDashboard([entry]);
-    // As Android does: the latest handler first, until one handles the press.
-    const wasHandled = [...handlers].reverse().some((handler) => handler() === true);
-    expect(wasHandled).toBe(handled);
-    expect(app.stackNames()).toEqual([entry.name]);
-    spy.mockRestore();
-  });
-
   it('still pops the screens pushed above it', () => {
     const app = renderDashboard([{ name: 'Home' }, { name: 'RiderList' }]);
     fireEvent.press(screen.getByLabelText('Back'));
@@ -200,6 +181,56 @@ describe('going back from the dashboard shown after login', () => {
     const app = renderDashboard([{ name: '/login' }, { name: '/dashboard' }]);
     act(() => app.navigation.goBack());
     expect(app.stackNames()).toEqual(['/login']);
+  });
+});
+
+describeOnAndroid("Android's back button", () => {
+  it.each<[string, readonly StackEntry[]]>([
+    ['as the only screen', [{ name: 'Home' }]],
+    ['above the login screen', [{ name: '/login' }, { name: 'Home' }]],
+  ])('never leaves the dashboard shown after login, %s, however often pressed', (_case, stack) => {
+    const app = renderDashboard(stack);
+    for (let press = 0; press < 3; press++) {
+      expect(pressHardwareBack().leftTheApp).toBe(false);
+    }
+    expect(app.stackNames()).toEqual(stack.map((entry) => entry.name));
+    expect(screen.getByText('Book Ride')).toBeOnTheScreen();
+  });
+
+  it('leaves the app from the dashboard reached by its route', () => {
+    const app = renderDashboard([{ name: '/dashboard' }]);
+    expect(pressHardwareBack().leftTheApp).toBe(true);
+    expect(app.stackNames()).toEqual(['/dashboard']);
+  });
+
+  it('closes an open drawer, and then still refuses to leave', () => {
+    const app = renderDashboard();
+    openDrawer();
+    expect(pressHardwareBack().leftTheApp).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
+    expect(pressHardwareBack().leftTheApp).toBe(false);
+    expect(app.stackNames()).toEqual(['Home']);
+  });
+
+  it('pops a screen opened from the drawer before it closes the drawer', () => {
+    const app = renderDashboard();
+    openDrawer();
+    fireEvent.press(screen.getByText('Top 100 Award', HIDDEN));
+    pressHardwareBack();
+    expect(app.stackNames()).toEqual(['Home']);
+    expect(drawerIsOpen()).toBe(true);
+    pressHardwareBack();
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('pops the pushed screens one at a time, down to the dashboard', () => {
+    const app = renderDashboard([{ name: 'Home' }, { name: 'TopHundred' }, { name: 'RiderList' }]);
+    expect(pressHardwareBack().leftTheApp).toBe(false);
+    expect(app.stackNames()).toEqual(['Home', 'TopHundred']);
+    pressHardwareBack();
+    expect(app.stackNames()).toEqual(['Home']);
+    expect(pressHardwareBack().leftTheApp).toBe(false);
+    expect(app.stackNames()).toEqual(['Home']);
   });
 });
 

@@ -1,8 +1,10 @@
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { AppStackScreenProps } from '../../navigation/routes';
+import { addSystemBackHandler } from '../../navigation/systemBack';
 import { PaymentFrame, type PaymentPageProps } from './PaymentFrame';
 import { isAllowedNavigation } from './paymentUrl';
 
@@ -16,6 +18,10 @@ const EVERY_ORIGIN = ['*'];
  * handler, no injected script), no file access (content access is off in the
  * library already), no http inside https, no new windows, and navigations only
  * to the addresses the payment URL itself may have.
+ *
+ * Android's back button first goes back inside the page (from a bank's check to
+ * the card form, say), as in a browser; once the page has no history left, it
+ * leaves the payment page.
  */
 function PaymentWebView({
   url,
@@ -26,12 +32,32 @@ function PaymentWebView({
 }: PaymentPageProps) {
   // One source object for the screen's life: rebuilds must not reload the page.
   const source = useMemo(() => ({ uri: url }), [url]);
+  const webView = useRef<WebView>(null);
+  // Read by the back button only, so a change needs no rebuild.
+  const pageCanGoBack = useRef(false);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addSystemBackHandler(() => {
+          if (!pageCanGoBack.current) return false;
+          webView.current?.goBack();
+          return true;
+        }),
+      [],
+    ),
+  );
+
   return (
     <WebView
+      ref={webView}
       source={source}
       style={styles.page}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => isAllowedNavigation(request.url)}
+      onNavigationStateChange={(state) => {
+        pageCanGoBack.current = state.canGoBack;
+      }}
       onLoadProgress={(event) => onProgress(event.nativeEvent.progress)}
       onLoad={onLoaded}
       onError={(event) => onLoadError(event.nativeEvent.description)}

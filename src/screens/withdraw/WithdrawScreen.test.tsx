@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WalletProvider } from '../../providers/WalletProvider';
+import { describeOnAndroid, pressHardwareBack } from '../../test/phone';
 import { renderWithApp } from '../../test/renderWithApp';
 import { balanceOf, scriptedWalletService } from '../../test/scriptedWalletService';
 
@@ -171,5 +172,21 @@ describe('the outcome of a withdrawal', () => {
     expect(screen.getByText('Insufficient balance.')).toBeOnTheScreen();
     expect(field('Bank Name')).toHaveDisplayValue('');
     expect(app.currentBar()).toBeUndefined();
+  });
+});
+
+describeOnAndroid("Android's back button", () => {
+  it('closes the confirmation dialog, keeping the form, and then leaves the screen', () => {
+    const { app, wallet } = renderWithdraw();
+    fillForm();
+    submit();
+    pressHardwareBack();
+    expect(screen.queryByText('Confirm Withdrawal')).toBeNull();
+    expect(app.stackNames()).toEqual(['Home', 'Withdraw']);
+    expect(field('Account Name')).toHaveDisplayValue('Ada Obi');
+    expect(wallet.withdrawalsSent).toEqual([]);
+
+    pressHardwareBack();
+    expect(app.stackNames()).toEqual(['Home']);
   });
 });

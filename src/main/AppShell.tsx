@@ -39,7 +39,8 @@ export function AppShell({
   children,
 }: {
   root: AppRoot;
-  initialMetrics?: Metrics;
+  /** The window's frame and insets when known before the first frame (on phones). */
+  initialMetrics?: Metrics | null;
   children: ReactNode;
 }) {
   return (

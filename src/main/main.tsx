@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppShell, createAppRoot } from './AppShell';
 import { installFocusRing } from '../components/focusRing';
@@ -24,7 +25,9 @@ export function MyApp({ config }: { config: AppConfig }) {
   useBrowserHistory(navigation, isReady);
   useLeaveEndedSessions(navigation, root);
   return (
-    <AppShell root={root}>
+    // On phones the window's insets are known before the first frame: with them, that frame
+    // already draws the splash screen rather than a blank one after the native splash.
+    <AppShell root={root} initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         ref={navigation}
         onReady={() => setReady(true)}

@@ -1,7 +1,7 @@
 /**
  * Draws the app's pictures from their SVG sources in assets/src/: PNG files for
- * the logo, the favicon, the onboarding pictures and the business placeholder,
- * JPEG files for the home tab's banners. Run with `npm run draw-images`; the
+ * the logo, the favicon, the onboarding pictures, the business placeholder and
+ * the phones' icons and splash logo, JPEG files for the home tab's banners. Run with `npm run draw-images`; the
  * output is committed, so this only needs running again after a change to a
  * source. The drawings use shapes only (no text, so no system fonts), and a
  * rerun with the same sharp leaves the files as they are.

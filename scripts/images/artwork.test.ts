@@ -17,6 +17,9 @@ const EXPECTED: Record<string, { width: number; height: number; format: 'png' | 
   'assets/images/banner3.jpg': { width: 800, height: 360, format: 'jpeg' },
   'assets/icons/favicon.png': { width: 64, height: 64, format: 'png' },
   'assets/icons/default_business.png': { width: 256, height: 256, format: 'png' },
+  'assets/icons/icon.png': { width: 1024, height: 1024, format: 'png' },
+  'assets/icons/adaptive_icon.png': { width: 1024, height: 1024, format: 'png' },
+  'assets/icons/splash_icon.png': { width: 1024, height: 1024, format: 'png' },
 };
 
 const pixels = (bytes: Buffer) => sharp(bytes).ensureAlpha().raw().toBuffer();

@@ -33,6 +33,11 @@ export const PICTURES: readonly Picture[] = [
   picture('banner3', 'assets/images/banner3.jpg'),
   picture('favicon', 'assets/icons/favicon.png'),
   picture('default_business', 'assets/icons/default_business.png'),
+  // For the phones' builds (app.json): the app icon, Android's adaptive icon and the logo
+  // of Android's own splash screen.
+  picture('icon', 'assets/icons/icon.png'),
+  picture('adaptive_icon', 'assets/icons/adaptive_icon.png'),
+  picture('splash_icon', 'assets/icons/splash_icon.png'),
 ];
 
 // The banners always sit under a strong tint, so a modest quality keeps them small.

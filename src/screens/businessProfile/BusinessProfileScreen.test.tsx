@@ -7,6 +7,7 @@ import type { BusinessModelProfile } from '../../models/BusinessModelProfile';
 import { BusinessProvider } from '../../providers/BusinessProvider';
 import { ServiceFailure } from '../../services/http/failures';
 import { deferred, type Deferred } from '../../test/deferred';
+import { describeOnAndroid, pressHardwareBack } from '../../test/phone';
 import { renderWithApp } from '../../test/renderWithApp';
 import { appTheme } from '../../theme/appTheme';
 
@@ -259,5 +260,22 @@ describe('the about and business hours form', () => {
       fireEvent.press(timeButton('Tuesday', 'opening'));
       expectPickerAt('09', '00', 'AM');
     });
+  });
+});
+
+describeOnAndroid("Android's back button", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('closes the time picker and keeps the time, then leaves the form', () => {
+    const { app } = renderProfileForm();
+    fireEvent.press(timeButton('Monday', 'opening'));
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(1);
+    pressHardwareBack();
+    expect(screen.UNSAFE_queryAllByType(TimePickerDialog)).toHaveLength(0);
+    expect(timeButton('Monday', 'opening')).toHaveAccessibleName('Monday opening time 9:00 AM');
+    const onForm = app.stackNames();
+    pressHardwareBack();
+    expect(app.stackNames()).toEqual(onForm.slice(0, -1));
   });
 });

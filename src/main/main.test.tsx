@@ -1,29 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { main } from './main';
 import { SPLASH_DURATION_MS } from '../screens/splash/SplashScreen';
 
-// The window's insets as the phone reports them, when it did not know them before the first frame.
-function reportWindowInsets() {
-  const provider = screen.UNSAFE_root.findByType('RNCSafeAreaProvider' as never);
-  fireEvent(provider, 'insetsChange', {
-    nativeEvent: {
-      insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      frame: { x: 0, y: 0, width: 390, height: 844 },
-    },
-  });
-}
+// What the phone knows of its window before the first frame, as its native module reports it.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  },
+}));
 
 describe('a start on a phone', () => {
   // The splash screen's delay runs on the test's clock.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the splash screen, sends nothing, and goes on to the onboarding pages', () => {
+  it('draws the splash screen in its first frame, sends nothing, and goes on to the onboarding pages', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const App = main();
     render(<App />);
-    reportWindowInsets();
     expect(screen.getByText('Making life better.')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
     expect(screen.getByText('Skip')).toBeOnTheScreen();

@@ -27,4 +27,17 @@ test.describe('cold start', () => {
     expect(await stub.requests()).toEqual([]);
     expect(calls).toEqual([]);
   });
+
+  for (const address of ['/dashboard', '/payment?paymentUrl=https%3A%2F%2Fpay.example.ng%2Fx']) {
+    test(`opened at ${address.split('?')[0]} starts at the splash screen, at the root address`, async ({
+      page,
+      stub,
+    }) => {
+      await page.goto(address);
+      await expect(page.getByText('Making life better.', { exact: true })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 10_000 });
+      expect(await stub.requests()).toEqual([]);
+    });
+  }
 });

@@ -9,12 +9,13 @@ import type { AppEnv, Deps } from './http/env';
 import { busy, refuse } from './http/reply';
 import { ownPagesOnly } from './http/sameOrigin';
 import { landingPage } from './pages/landingPage';
-import { accountRoutes } from './routes/accounts';
 import { businessRoutes } from './routes/businesses';
 import { devRoutes } from './routes/dev';
+import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { paymentRoutes } from './routes/payments';
 import { riderRoutes } from './routes/riders';
+import { signUpRoutes } from './routes/signUps';
 import { staticRoutes } from './routes/staticFiles';
 import { walletRoutes } from './routes/wallet';
 
@@ -63,7 +64,8 @@ export function createApp(deps: Deps, options: AppOptions): Hono<AppEnv> {
     }),
   );
 
-  app.route('/api/v1', accountRoutes(deps));
+  app.route('/api/v1', loginRoutes(deps));
+  app.route('/api/v1', signUpRoutes(deps));
   app.route('/api/v1', walletRoutes(deps));
   app.route('/api/v1/business', businessRoutes(deps));
   app.route('/api/v1/riders', riderRoutes(deps));

@@ -29,12 +29,20 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS email_codes (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+CREATE TABLE IF NOT EXISTS sign_ups (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL COLLATE NOCASE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  phone_number TEXT NOT NULL,
+  phone_key TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
   code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts_left INTEGER NOT NULL
+  code_expires_at INTEGER NOT NULL,
+  created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sign_ups_by_email ON sign_ups(email);
+CREATE INDEX IF NOT EXISTS sign_ups_by_phone ON sign_ups(phone_key);
 
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -123,6 +131,16 @@ CREATE TABLE IF NOT EXISTS riders (
 );
 `;
 
+/*
+ * Databases made before sign-ups had a table of their own kept them as
+ * unverified users, each with one code: those sign-ups (a day at most) are
+ * let go, and users hold verified accounts only.
+ */
+const FORMER_SIGN_UPS = `
+DELETE FROM users WHERE email_verified_at IS NULL AND is_seed = 0;
+DROP TABLE IF EXISTS email_codes;
+`;
+
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== MEMORY_DB) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
@@ -130,6 +148,7 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.exec(FORMER_SIGN_UPS);
   return db;
 }
 

@@ -9,7 +9,8 @@ export type LogSink = (line: string) => void;
 export interface Logger {
   request(method: string, path: string, status: number, elapsedMs: number): void;
   info(message: string): void;
-  outbox(email: string, code: string, validMinutes: number): void;
+  /** The text of a mail that holds a code. */
+  outbox(email: string, text: string): void;
 }
 
 // A payment reference is the key to its payment page, so only its start is logged.
@@ -27,10 +28,8 @@ export function createLogger(sink: LogSink): Logger {
     info(message) {
       sink(message);
     },
-    outbox(email, code, validMinutes) {
-      sink(
-        `[outbox] to ${email}: your Tamsel verification code is ${code} (valid ${validMinutes} minutes)`,
-      );
+    outbox(email, text) {
+      sink(`[outbox] to ${email}: ${text}`);
     },
   };
 }

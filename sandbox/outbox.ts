@@ -1,11 +1,27 @@
 import type { Logger } from './logger';
 
-export interface OutboxMessage {
+/** A code mailed for one sign-up: it names what it confirms, so the owner can tell theirs. */
+export interface CodeMail {
   email: string;
   code: string;
-  subject: string;
+  first_name: string;
+  phone_number: string;
   sent_at: string;
   expires_at: string;
+  validMinutes: number;
+}
+
+export interface OutboxMessage extends Omit<CodeMail, 'validMinutes'> {
+  subject: string;
+  text: string;
+}
+
+function mailText(mail: CodeMail): string {
+  return (
+    `Your Tamsel verification code is ${mail.code}. It confirms the sign-up of ` +
+    `${mail.first_name} with the phone number ${mail.phone_number} and is valid for ` +
+    `${mail.validMinutes} minutes. If that is not you, do not enter it anywhere.`
+  );
 }
 
 /**
@@ -16,16 +32,12 @@ export interface OutboxMessage {
 export function createOutbox(logger: Logger, enabled: boolean) {
   const latest = new Map<string, OutboxMessage>();
   return {
-    sendCode(email: string, code: string, sentAt: string, expiresAt: string, validMinutes: number) {
+    sendCode(mail: CodeMail) {
       if (!enabled) return;
-      latest.set(email, {
-        email,
-        code,
-        subject: 'Your Tamsel verification code',
-        sent_at: sentAt,
-        expires_at: expiresAt,
-      });
-      logger.outbox(email, code, validMinutes);
+      const { validMinutes: _shownInText, ...kept } = mail;
+      const text = mailText(mail);
+      latest.set(mail.email, { ...kept, subject: 'Your Tamsel verification code', text });
+      logger.outbox(mail.email, text);
     },
     latestFor: (email: string) => latest.get(email),
   };

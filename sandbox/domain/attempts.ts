@@ -56,3 +56,26 @@ export function createAttemptLog(window: Window, now: () => number) {
 }
 
 export type AttemptLog = ReturnType<typeof createAttemptLog>;
+
+/** One limit as it applies to one request: the log, the key it counts under, and why it refuses. */
+export type Limit = readonly [log: AttemptLog, key: string, reason: string];
+
+/**
+ * The longest wait among limits that refuse another attempt now, with its
+ * reason (the request may go ahead once the last of them allows it); undefined
+ * when every one allows it.
+ */
+export function longestWait(
+  limits: readonly Limit[],
+): { waitMs: number; reason: string } | undefined {
+  let longest: { waitMs: number; reason: string } | undefined;
+  for (const [log, key, reason] of limits) {
+    const waitMs = log.waitMs(key);
+    if (waitMs > 0 && waitMs > (longest?.waitMs ?? 0)) longest = { waitMs, reason };
+  }
+  return longest;
+}
+
+export function recordAll(limits: readonly Limit[]): void {
+  for (const [log, key] of limits) log.record(key);
+}

@@ -1,9 +1,9 @@
 import type { Db } from '../db';
 import { createBusinessStore } from './businesses';
-import { createCodeStore } from './codes';
 import { createPaymentStore } from './payments';
 import { createRiderStore } from './riders';
 import { createSessionStore } from './sessions';
+import { createSignUpStore } from './signUps';
 import { createUserStore } from './users';
 import { createWalletStore } from './wallets';
 
@@ -14,7 +14,7 @@ export function createStores(db: Db) {
   return {
     db,
     users: createUserStore(db),
-    codes: createCodeStore(db),
+    signUps: createSignUpStore(db),
     sessions: createSessionStore(db),
     wallets,
     businesses,

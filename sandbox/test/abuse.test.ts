@@ -67,25 +67,7 @@ describe('sign-up codes', () => {
     });
   });
 
-  it('voids the previous code when it issues a new one', async () => {
-    await withSandbox({}, async (sandbox) => {
-      const details = person();
-      await sandbox.request(SIGN_UP, { body: details });
-      const first = await readCode(sandbox, details.email);
-      await sandbox.request(SIGN_UP, { body: details });
-      const second = await readCode(sandbox, details.email);
-      if (first !== second) {
-        const stale = await sandbox.request(VERIFY, {
-          body: { email: details.email, otp: first },
-        });
-        assert.equal(stale.status, 422, stale.text);
-      }
-      const fresh = await sandbox.request(VERIFY, { body: { email: details.email, otp: second } });
-      assert.equal(fresh.status, 200, fresh.text);
-    });
-  });
-
-  it('counts guesses per address across codes: at most 20 a day, then not even the right code', async () => {
+  it('counts guesses per client and address across codes: at most 20 a day, then not even the right code', async () => {
     await withSandbox({}, async (sandbox) => {
       const details = person();
       let counted = 0;
@@ -127,7 +109,7 @@ describe('pending sign-ups', () => {
   const login = (body: { login: string; password: string }) =>
     sandbox.request(LOGIN, { body: { ...body, mode: 'mobile' } });
 
-  it('lets a new sign-up take over a pending address, whatever password the squatter chose', async () => {
+  it('lets the owner verify an address a squatter signed up with, whatever password the squatter chose', async () => {
     const squatter = person();
     await sandbox.request(SIGN_UP, { body: squatter });
     const owner = { ...squatter, password: 'the-real-owner', phone_number: '0705 999 0001' };
@@ -142,18 +124,6 @@ describe('pending sign-ups', () => {
     );
     assert.equal((await login({ login: owner.email, password: owner.password })).status, 200);
     assert.equal((await login({ login: owner.email, password: squatter.password })).status, 401);
-  });
-
-  it('lets a new sign-up take over a phone held by a pending sign-up, which ends', async () => {
-    const squatter = person();
-    await sandbox.request(SIGN_UP, { body: squatter });
-    const squatterCode = await readCode(sandbox, squatter.email);
-    const owner = person({ phone_number: squatter.phone_number });
-    assert.equal((await sandbox.request(SIGN_UP, { body: owner })).status, 201);
-    const late = await sandbox.request(VERIFY, {
-      body: { email: squatter.email, otp: squatterCode },
-    });
-    assert.equal(late.status, 422, late.text);
   });
 
   it('keeps verified accounts: their address and their phone stay taken', async () => {
@@ -229,6 +199,23 @@ describe('password guessing', () => {
     });
   });
 
+  it("counts failures by an account's e-mail and by its phone as one", async () => {
+    await withSandbox(quick, async (sandbox) => {
+      const account = await newAccount(sandbox);
+      const names = [account.email, account.phone, account.email, account.phone, account.email];
+      for (const login of names) {
+        const reply = await sandbox.request(LOGIN, { body: { login, password: 'wrong-password' } });
+        assert.equal(reply.status, 401, login);
+      }
+      // Five failures in all, by either name: even the right password waits.
+      assertRetryLater(
+        await sandbox.request(LOGIN, {
+          body: { login: account.phone, password: account.password },
+        }),
+      );
+    });
+  });
+
   it('counts guesses sent all at once before any of them is answered', async () => {
     await withSandbox(quick, async (sandbox) => {
       const account = await newAccount(sandbox);
@@ -245,25 +232,30 @@ describe('password guessing', () => {
 
 describe('password hashing under a login flood', () => {
   it('answers 503 with a retry time beyond its queue, and every request is answered', async () => {
-    await withSandbox({ hashing: { concurrency: 1, waiting: 2 } }, async (sandbox) => {
-      const replies = await Promise.all(
-        Array.from({ length: 12 }, (_, i) =>
-          sandbox.request(LOGIN, { body: { login: `flood${i}@example.com`, password: 'guess-1' } }),
-        ),
-      );
-      const busy = replies.filter((reply) => reply.status === 503);
-      assert.ok(busy.length >= 8, replies.map((reply) => reply.status).join());
-      for (const reply of busy) {
-        assert.equal(reply.headers.get('retry-after'), '1');
-        assert.equal(typeof reply.body.message, 'string');
-      }
-      assert.ok(replies.every((reply) => reply.status === 503 || reply.status === 401));
-    });
+    await withSandbox(
+      { hashing: { concurrency: 1, waiting: 2, waitingPerClient: 2 } },
+      async (sandbox) => {
+        const replies = await Promise.all(
+          Array.from({ length: 12 }, (_, i) =>
+            sandbox.request(LOGIN, {
+              body: { login: `flood${i}@example.com`, password: 'guess-1' },
+            }),
+          ),
+        );
+        const busy = replies.filter((reply) => reply.status === 503);
+        assert.ok(busy.length >= 8, replies.map((reply) => reply.status).join());
+        for (const reply of busy) {
+          assert.equal(reply.headers.get('retry-after'), '1');
+          assert.equal(typeof reply.body.message, 'string');
+        }
+        assert.ok(replies.every((reply) => reply.status === 503 || reply.status === 401));
+      },
+    );
   });
 
   it('does not count a login it turned away as a failed one', async () => {
     const limits: Partial<Limits> = {
-      hashing: { concurrency: 1, waiting: 0 },
+      hashing: { concurrency: 1, waiting: 0, waitingPerClient: 0 },
       loginFailures: { slowAfter: 10, delayMs: 0, max: 3, windowMs: 15 * MINUTE },
     };
     await withSandbox(limits, async (sandbox) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,11 +22,57 @@ export interface TestSandbox {
   lines: string[];
   /** Moves the sandbox's clock forward. */
   advance(ms: number): void;
-  request(
-    path: string,
-    init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
-  ): Promise<Reply>;
+  request(path: string, init?: SandboxRequest): Promise<Reply>;
   close(): Promise<void>;
+}
+
+export interface SandboxRequest {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /**
+   * The loopback address to send from, as another client would: 127.0.0.2,
+   * 127.0.0.3, … (all of 127.0.0.0/8 is this machine). Without it, 127.0.0.1.
+   */
+  from?: string;
+}
+
+async function fetchText(url: string, init: globalThis.RequestInit) {
+  const response = await fetch(url, init);
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+/** One request over node:http, which, unlike fetch, can choose the address it sends from. */
+function sendFrom(
+  from: string,
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string | undefined },
+) {
+  return new Promise<{ status: number; headers: Headers; text: string }>((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method, headers: init.headers, localAddress: from },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const replyHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') replyHeaders.set(name, value);
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: replyHeaders,
+            text: Buffer.concat(chunks).toString(),
+          });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }
 
 /** A sandbox on a free port with an in-memory database, a movable clock and captured log lines. */
@@ -52,25 +99,28 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
         ...init.headers,
       };
       if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
-      const response = await fetch(path.startsWith('http') ? path : `${running.url}${path}`, {
-        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers,
-        body:
-          init.body === undefined
-            ? undefined
-            : typeof init.body === 'string'
-              ? init.body
-              : JSON.stringify(init.body),
-        redirect: 'manual',
-      });
-      const text = await response.text();
+      const url = path.startsWith('http') ? path : `${running.url}${path}`;
+      const method = init.method ?? (init.body === undefined ? 'GET' : 'POST');
+      const payload =
+        init.body === undefined
+          ? undefined
+          : typeof init.body === 'string'
+            ? init.body
+            : JSON.stringify(init.body);
+      const {
+        status,
+        headers: replyHeaders,
+        text,
+      } = init.from === undefined
+        ? await fetchText(url, { method, headers, body: payload, redirect: 'manual' })
+        : await sendFrom(init.from, url, { method, headers, body: payload });
       let body: unknown;
       try {
         body = JSON.parse(text);
       } catch {
         body = undefined;
       }
-      return { status: response.status, headers: response.headers, text, body };
+      return { status, headers: replyHeaders, text, body };
     },
     close: () => running.close(),
   };

@@ -69,7 +69,7 @@ describe('logging', () => {
     }
     const withCode = lines.filter((line) => line.includes(code));
     assert.deepEqual(withCode, [
-      `[outbox] to secretive@example.com: your Tamsel verification code is ${code} (valid 10 minutes)`,
+      `[outbox] to secretive@example.com: Your Tamsel verification code is ${code}. It confirms the sign-up of Sade with the phone number 0805 000 1111 and is valid for 10 minutes. If that is not you, do not enter it anywhere.`,
     ]);
   });
 

@@ -23,6 +23,18 @@ export class FieldErrors {
 
 export type JsonObject = Record<string, unknown>;
 
+/** Characters as people count them (code points), not UTF-16 units: "😀" is one. */
+export const characterCount = (text: string) => [...text].length;
+
+/**
+ * A problem with the text itself, or undefined: a lone surrogate (half of a
+ * character outside the basic plane) cannot be stored in UTF-8, which would
+ * keep U+FFFD in its place.
+ */
+export function textProblem(text: string, label: string): string | undefined {
+  return text.isWellFormed() ? undefined : `The ${label} holds a character that is not valid text.`;
+}
+
 interface TextRule {
   label: string;
   max: number;
@@ -49,7 +61,12 @@ export function readText(
     return undefined;
   }
   const text = value.trim();
-  if (text.length > rule.max) {
+  const problem = textProblem(text, rule.label);
+  if (problem) {
+    errors.add(field, problem);
+    return undefined;
+  }
+  if (characterCount(text) > rule.max) {
     errors.add(field, `The ${rule.label} may not be longer than ${rule.max} characters.`);
     return undefined;
   }
@@ -86,11 +103,16 @@ export function readPassword(
     errors.add(field, `The ${field} field is required.`);
     return undefined;
   }
-  if (value.length < minLength) {
+  const problem = textProblem(value, field);
+  if (problem) {
+    errors.add(field, problem);
+    return undefined;
+  }
+  if (characterCount(value) < minLength) {
     errors.add(field, `The ${field} must be at least ${minLength} characters.`);
     return undefined;
   }
-  if (value.length > 256) {
+  if (characterCount(value) > 256) {
     errors.add(field, `The ${field} may not be longer than 256 characters.`);
     return undefined;
   }

@@ -9,7 +9,7 @@ import { NOT_A_JSON_OBJECT, readJsonObject } from '../http/body';
 import { readyBody } from '../http/compression';
 import type { AppEnv, Deps } from '../http/env';
 import { invalid, json, readyJson, refuse } from '../http/reply';
-import { FieldErrors, readEmail, readText } from '../http/validate';
+import { characterCount, FieldErrors, readEmail, readText, textProblem } from '../http/validate';
 import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
 import { readBusinessId, readWeek } from './businessHours';
@@ -41,7 +41,7 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
 
   app.get('/search', (c) => {
     const text = (c.req.query('search') ?? '').trim();
-    if (text.length > MAX_SEARCH_LENGTH) {
+    if (characterCount(text) > MAX_SEARCH_LENGTH) {
       return refuse(
         c,
         422,
@@ -167,10 +167,14 @@ export function businessRoutes(deps: Deps): Hono<AppEnv> {
 
     // The description is stored exactly as written, spaces and line breaks included.
     const about = body.about;
-    if (typeof about !== 'string') errors.add('about', 'The about field is required.');
-    else if (about.length > MAX_ABOUT_LENGTH) {
-      errors.add('about', `The about text may not be longer than ${MAX_ABOUT_LENGTH} characters.`);
-    }
+    const aboutProblem =
+      typeof about !== 'string'
+        ? 'The about field is required.'
+        : (textProblem(about, 'about text') ??
+          (characterCount(about) > MAX_ABOUT_LENGTH
+            ? `The about text may not be longer than ${MAX_ABOUT_LENGTH} characters.`
+            : undefined));
+    if (aboutProblem) errors.add('about', aboutProblem);
     const week = readWeek(body.business_hours, stores.businesses.hours(id), errors);
     if (!errors.isEmpty || typeof about !== 'string' || !week) return invalid(c, errors);
 

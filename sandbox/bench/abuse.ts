@@ -6,11 +6,13 @@
  *                 address (each sign-up mails a new code) and trying five
  *                 wrong codes after each, for --attack-seconds: the codes
  *                 issued and the guesses the sandbox counted (answered 422);
- *   directory     another user's list-all, timed while one user creates
- *                 listings (as many as it may) and edits their About text
- *                 on 4 connections,
- *                 against the same list-all without those writes, over
- *                 several rounds that take turns.
+ *   directory     another user's list-all (gzip), timed while one user
+ *                 creates listings (as many as it may) and edits their About
+ *                 text on 4 connections, and while the owner of a listed
+ *                 business edits its About text as fast as one connection
+ *                 allows (each edit changes the directory: its updated_at),
+ *                 against the same list-all without writes, over several
+ *                 rounds in which the three take turns.
  *
  *   npm run bench:sandbox:abuse
  *   npx tsx sandbox/bench/abuse.ts --seed 10000 --main other/sandbox/main.ts
@@ -79,12 +81,49 @@ async function codeAttack(base: string) {
 /** The writer's listings, none of them paid for: in no directory reply. */
 const ownIds: number[] = [];
 
-/** Times list-all for `reader` for one round, with or without `writer` writing on 4 connections. */
-async function directoryRound(base: string, reader: Account, writer: Account, writes: boolean) {
+/** A business of `owner`'s, paid for and so in the directory. */
+async function listedBusiness(base: string, owner: Account): Promise<number> {
+  const created = JSON.parse(
+    (
+      await send(base, 'POST', '/api/v1/business/create-business', {
+        token: owner.token,
+        body: listing,
+        keepBody: true,
+      })
+    ).body ?? '{}',
+  );
+  await send(base, 'POST', `${new URL(created.payment_url).pathname}/pay`);
+  return created.business.id;
+}
+
+type Writes = 'none' | 'unpaid' | 'listed';
+
+/**
+ * Times list-all for `reader` for one round: without writes, while `writer`
+ * writes to its unpaid listings on 4 connections, or while it edits its listed
+ * business `listedId` on one.
+ */
+async function directoryRound(
+  base: string,
+  reader: Account,
+  writer: Account,
+  writes: Writes,
+  listedId: number,
+) {
   const readAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const writeAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
   const deadline = performance.now() + ROUND_MS;
   let written = 0;
+  const editListed = async () => {
+    while (performance.now() < deadline) {
+      await send(base, 'POST', '/api/v1/business/update-profile', {
+        agent: writeAgent,
+        token: writer.token,
+        body: { business_id: String(listedId), about: `Open late ${written}`, business_hours: [] },
+      });
+      written += 1;
+    }
+  };
   // Creates listings while it may, and edits the About text of its own listings throughout.
   const writeLoop = async () => {
     while (performance.now() < deadline) {
@@ -106,7 +145,12 @@ async function directoryRound(base: string, reader: Account, writer: Account, wr
       written += 1;
     }
   };
-  const writers = writes ? Array.from({ length: WRITERS }, writeLoop) : [];
+  const writers =
+    writes === 'unpaid'
+      ? Array.from({ length: WRITERS }, writeLoop)
+      : writes === 'listed'
+        ? [editListed()]
+        : [];
   const latencies: number[] = [];
   while (performance.now() < deadline) {
     const started = performance.now();
@@ -137,26 +181,33 @@ async function main(): Promise<void> {
       await prepareAccount(own.url, 'reader', 0),
       await prepareAccount(own.url, 'writer', 0),
     ];
-    await directoryRound(own.url, reader, writer, false);
-    const quiet: number[] = [];
-    const busy: number[] = [];
-    const quietP50: number[] = [];
-    const busyP50: number[] = [];
-    let written = 0;
+    const listedId = await listedBusiness(own.url, writer);
+    await directoryRound(own.url, reader, writer, 'none', listedId);
+    const kinds: Writes[] = ['none', 'unpaid', 'listed'];
+    const p50 = new Map<Writes, number[]>(kinds.map((kind) => [kind, []]));
+    const p99 = new Map<Writes, number[]>(kinds.map((kind) => [kind, []]));
+    const written = new Map<Writes, number>(kinds.map((kind) => [kind, 0]));
     for (let round = 0; round < ROUNDS; round++) {
-      // Each round starts with the other kind, so neither always follows the same one.
-      for (const writes of round % 2 === 0 ? [false, true] : [true, false]) {
-        const result = await directoryRound(own.url, reader, writer, writes);
-        (writes ? busy : quiet).push(result.p99);
-        (writes ? busyP50 : quietP50).push(result.p50);
-        if (writes) written += result.written;
+      // Each round starts with another kind, so that none always follows the same one.
+      for (const kind of [...kinds.slice(round % 3), ...kinds.slice(0, round % 3)]) {
+        const result = await directoryRound(own.url, reader, writer, kind, listedId);
+        p50.get(kind)!.push(result.p50);
+        p99.get(kind)!.push(result.p99);
+        written.set(kind, written.get(kind)! + result.written);
       }
     }
+    const quiet = p99.get('none')!;
+    const figures = (kind: Writes) =>
+      `p50 ${median(p50.get(kind)!).toFixed(1)} ms / p99 ${median(p99.get(kind)!).toFixed(1)} ms`;
+    const ratio = (kind: Writes) =>
+      ratioSummary(p99.get(kind)!.map((value, i) => value / quiet[i]!));
     console.log(
-      `directory of ${values.seed} businesses (${path.relative(process.cwd(), values.main)}): ` +
-        `list-all p50 ${median(quietP50).toFixed(1)} ms / p99 ${median(quiet).toFixed(1)} ms quiet, ` +
-        `p50 ${median(busyP50).toFixed(1)} ms / p99 ${median(busy).toFixed(1)} ms while one user writes on ${WRITERS} connections ` +
-        `(${written} writes); p99 ratio ${ratioSummary(busy.map((p99, i) => p99 / quiet[i]!))}`,
+      `directory of ${values.seed} businesses (${path.relative(process.cwd(), values.main)}), list-all with gzip: ` +
+        `${figures('none')} quiet; ` +
+        `${figures('unpaid')} while one user writes to unpaid listings on ${WRITERS} connections ` +
+        `(${written.get('unpaid')} writes; p99 ratio ${ratio('unpaid')}); ` +
+        `${figures('listed')} while the owner of a listed business edits it on one connection ` +
+        `(${written.get('listed')} edits; p99 ratio ${ratio('listed')})`,
     );
   } finally {
     own.child.kill();

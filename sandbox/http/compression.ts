@@ -17,7 +17,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 const gzipAsync = promisify(gzip);
 
 /** Below this a reply fits in a packet or two and gzip's own header is not worth it. */
-const MIN_COMPRESSED_BYTES = 1024;
+export const MIN_COMPRESSED_BYTES = 1024;
 
 /** For all other replies; they must name their Content-Length to be left alone when small. */
 export const compressOnTheFly = (): MiddlewareHandler =>
@@ -34,13 +34,18 @@ export function acceptsGzip(header: string | undefined): boolean {
 }
 
 // What Hono sends as a body: bytes over a plain ArrayBuffer.
-type Bytes = Uint8Array<ArrayBuffer>;
+export type Bytes = Uint8Array<ArrayBuffer>;
 
 /** A reply body written out in full; its gzip form is made on first demand, off the event loop, and kept. */
 export interface ReadyBody {
   readonly plain: Bytes;
-  /** Absent for a body too small to be worth compressing, or of a type gzip does not shrink. */
-  readonly gzipped?: () => Promise<Bytes>;
+  /**
+   * The gzip bytes, in pieces that are sent one after the other (a long body
+   * is kept in segments, and joining them would copy it for each reply).
+   * Absent for a body too small to be worth compressing, or of a type gzip
+   * does not shrink.
+   */
+  readonly gzipped?: () => Promise<readonly Bytes[]>;
 }
 
 /*
@@ -48,7 +53,7 @@ export interface ReadyBody {
  * may be a slice of a pool shared with other Buffers, which a view leaves
  * alone.
  */
-function asBytes(content: string | Uint8Array): Bytes {
+export function asBytes(content: string | Uint8Array): Bytes {
   const bytes = typeof content === 'string' ? Buffer.from(content) : content;
   return bytes.buffer instanceof ArrayBuffer
     ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
@@ -62,10 +67,10 @@ export const isCompressible = (contentType: string) =>
 export function readyBody(content: string | Uint8Array, compressible = true): ReadyBody {
   const plain = asBytes(content);
   if (!compressible || plain.byteLength < MIN_COMPRESSED_BYTES) return { plain };
-  let gzipped: Promise<Bytes> | undefined;
+  let gzipped: Promise<readonly Bytes[]> | undefined;
   return {
     plain,
-    gzipped: () => (gzipped ??= gzipAsync(plain).then(asBytes)),
+    gzipped: () => (gzipped ??= gzipAsync(plain).then((bytes) => [asBytes(bytes)])),
   };
 }
 
@@ -81,11 +86,21 @@ export async function sendReady(
   headers: Record<string, string>,
 ): Promise<Response> {
   const gzip = body.gzipped !== undefined && acceptsGzip(c.req.header('Accept-Encoding'));
-  const bytes = gzip && body.gzipped ? await body.gzipped() : body.plain;
+  const pieces = gzip && body.gzipped ? await body.gzipped() : [body.plain];
+  const length = pieces.reduce((sum, piece) => sum + piece.byteLength, 0);
+  const content =
+    pieces.length === 1
+      ? pieces[0]!
+      : new ReadableStream<Bytes>({
+          start(controller) {
+            for (const piece of pieces) controller.enqueue(piece);
+            controller.close();
+          },
+        });
   // The middleware leaves these alone: small by their length, gzipped by their encoding.
-  return c.body(bytes, status, {
+  return c.body(content, status, {
     ...headers,
-    'Content-Length': String(bytes.byteLength),
+    'Content-Length': String(length),
     ...(body.gzipped ? { Vary: 'Accept-Encoding' } : {}),
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });

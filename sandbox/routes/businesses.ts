@@ -10,7 +10,6 @@ import { readyBody } from '../http/compression';
 import type { AppEnv, Deps } from '../http/env';
 import { invalid, json, readyJson, refuse } from '../http/reply';
 import { characterCount, FieldErrors, readEmail, readText, textProblem } from '../http/validate';
-import type { BusinessRow } from '../store/businesses';
 import { AWAITING_PAYMENT, LISTED, businessJson, profileJson } from '../store/businesses';
 import { readBusinessId, readWeek } from './businessHours';
 import { createDirectoryCache } from './directoryCache';
@@ -26,9 +25,7 @@ const MAX_ABOUT_LENGTH = 5000;
 export function businessRoutes(deps: Deps): Hono<AppEnv> {
   const { stores, now } = deps;
   const app = new Hono<AppEnv>();
-  const cached = createDirectoryCache(stores.businesses.version);
-  const directory = (key: string, load: () => readonly BusinessRow[]) =>
-    cached(key, () => directoryReply(load()));
+  const directory = createDirectoryCache(stores.businesses.version);
   app.use('*', requireCaller(deps));
 
   app.get('/list-all', (c) => readyJson(c, directory('all', stores.businesses.listed)));

@@ -110,12 +110,15 @@ export function createBusinessStore(db: Db) {
    * change only the ids (from the index) and the changed rows are read again:
    * every other row stays the same object, so its JSON, written once, is reused.
    */
-  let directory:
-    | { version: number; rows: BusinessRow[]; texts: string[]; byId: Map<number, number> }
-    | undefined;
-  function listedNow() {
-    if (directory?.version === version) return directory;
-    const before = directory;
+  interface Directory {
+    version: number;
+    rows: BusinessRow[];
+    texts: string[];
+    byId: Map<number, number>;
+  }
+  let directory: Directory | undefined;
+
+  function readAgain(before: Directory | undefined): Directory {
     const kept = (id: number) => {
       const at = before?.byId.get(id);
       return at === undefined || changedSinceRead.has(id) ? undefined : at;
@@ -131,8 +134,37 @@ export function createBusinessStore(db: Db) {
       const at = kept(row.id);
       return at === undefined ? searchText(row) : before!.texts[at]!;
     });
+    return { version, rows, texts, byId: new Map(rows.map((row, index) => [row.id, index])) };
+  }
+
+  /*
+   * An edit of a listed business (its About text, its hours) changes its
+   * record but not its name, and so not its place: the fresh row goes in the
+   * old one's place, in a copy, without reading the order again. Undefined
+   * when a change moved or added a business.
+   */
+  function patched(before: Directory): Directory | undefined {
+    const rows = [...before.rows];
+    let texts = before.texts;
+    for (const id of changedSinceRead) {
+      const at = before.byId.get(id);
+      const fresh = byId.get(id) as BusinessRow | undefined;
+      if (at === undefined || fresh?.status !== LISTED) return undefined;
+      if (fresh.business_name !== rows[at]!.business_name) return undefined;
+      rows[at] = fresh;
+      const text = searchText(fresh);
+      if (text !== texts[at]) {
+        if (texts === before.texts) texts = [...texts];
+        texts[at] = text;
+      }
+    }
+    return { version, rows, texts, byId: before.byId };
+  }
+
+  function listedNow(): Directory {
+    if (directory?.version === version) return directory;
+    directory = (directory && patched(directory)) ?? readAgain(directory);
     changedSinceRead.clear();
-    directory = { version, rows, texts, byId: new Map(rows.map((row, index) => [row.id, index])) };
     return directory;
   }
 

@@ -83,26 +83,33 @@ describe('directory under writes', () => {
   });
 
   it('shows the new updated_at of a listed business whose profile changed', () => {
-    const listed = store.listed()[0]!;
+    const before = store.listed();
+    const listed = before[0]!;
     const version = store.version();
     store.updateProfile(listed.id, 'Open late', OPEN_WEEK, '2026-02-01T00:00:00.000Z');
     assert.notEqual(store.version(), version);
-    const fresh = store.listed().find((row) => row.id === listed.id)!;
-    assert.equal(fresh.updated_at, '2026-02-01T00:00:00.000Z');
+    const after = store.listed();
+    assert.equal(after[0]!.id, listed.id);
+    assert.equal(after[0]!.updated_at, '2026-02-01T00:00:00.000Z');
+    for (const row of after.slice(1)) assert.ok(before.includes(row), row.business_name);
+    assert.deepEqual(
+      store.search(['bole']).map((row) => row.updated_at),
+      ['2026-02-01T00:00:00.000Z'],
+    );
   });
 
   it('writes and compresses a reply once however many requests wait for it', async () => {
     let version = 0;
-    let renders = 0;
+    let loads = 0;
     const cached = createDirectoryCache(() => version);
-    const render = () => {
-      renders += 1;
-      return JSON.stringify({ businesses: store.listed(), padding: 'x'.repeat(4096) });
+    const load = () => {
+      loads += 1;
+      return store.listed();
     };
     version += 1;
-    const waiting = Array.from({ length: 20 }, () => cached('all', render));
+    const waiting = Array.from({ length: 20 }, () => cached('all', load));
     const zipped = await Promise.all(waiting.map((body) => body.gzipped!()));
-    assert.equal(renders, 1);
+    assert.equal(loads, 1);
     assert.ok(zipped.every((bytes) => bytes === zipped[0]));
   });
 });

@@ -59,16 +59,25 @@ export function page(title: string, body: string): string {
   main { max-width: 420px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 12px; box-shadow: 0 1px 4px rgba(0,0,0,.12); }
   h1 { font-size: 1.25rem; margin: 0 0 8px; }
   .brand { color: #d32f2f; font-weight: 700; letter-spacing: .02em; margin-bottom: 16px; }
-  .amount { font-size: 2rem; font-weight: 700; margin: 16px 0; }
+  .amount { font-size: clamp(1.25rem, 13vw, 2rem); font-weight: 700; margin: 16px 0; overflow-wrap: anywhere; }
   .muted { color: #616161; }
   .ref { font-family: ui-monospace, monospace; font-size: .8rem; color: #757575; word-break: break-all; }
-  .actions { display: flex; gap: 12px; margin-top: 24px; }
-  .actions form { flex: 1; margin: 0; }
+  .actions { display: flex; flex-wrap: wrap; gap: 12px; margin: 24px 0; }
+  .actions form { flex: 1 1 5rem; margin: 0; }
   button, .link { width: 100%; padding: 14px; font-size: 1rem; border-radius: 8px; cursor: pointer; display: block; text-align: center; text-decoration: none; box-sizing: border-box; }
   .pay { background: #d32f2f; color: #fff; border: 1px solid #d32f2f; }
   .cancel, .link { background: #fff; color: #d32f2f; border: 1px solid #d32f2f; }
   .note { margin-top: 16px; padding: 12px; border-radius: 8px; background: #e8f5e9; color: #1b5e20; }
   .note.warn { background: #fff3e0; color: #e65100; }
+  /* A phone at 200 % zoom, or a narrow frame: the page fills it, so the amount and Pay fit on screen. */
+  @media (max-width: 360px) {
+    main { margin: 0; padding: 12px; border-radius: 0; box-shadow: none; }
+    .brand { margin-bottom: 8px; }
+    h1 { font-size: 1rem; }
+    .amount { margin: 8px 0; }
+    .actions { gap: 8px; margin: 12px 0; }
+    button, .link { padding: 10px; }
+  }
 </style>
 </head>
 <body><main><div class="brand">Tamsel Pay · sandbox</div>${body}</main></body>

@@ -10,22 +10,28 @@ export interface PaymentView {
   outcome: string;
 }
 
+const heading = (view: PaymentView) => `<h1>${escapeHtml(view.description)}</h1>
+<div class="amount">₦${formatNaira(view.amountKobo)}</div>`;
+
+const reference = (view: PaymentView) =>
+  `<div class="ref">Reference: ${escapeHtml(view.reference)}</div>`;
+
 function summary(view: PaymentView): string {
-  return `<h1>${escapeHtml(view.description)}</h1>
-<div class="amount">₦${formatNaira(view.amountKobo)}</div>
-<div class="ref">Reference: ${escapeHtml(view.reference)}</div>`;
+  return `${heading(view)}\n${reference(view)}`;
 }
 
 export function pendingPage(view: PaymentView): string {
   const action = `/pay/${encodeURIComponent(view.reference)}`;
   return page(
     `Pay ₦${formatNaira(view.amountKobo)}`,
-    `${summary(view)}
-<p class="muted">This is a sandbox payment: no real money moves.</p>
+    // Pay and Cancel right under the amount, so that they are on screen however narrow it is.
+    `${heading(view)}
 <div class="actions">
   <form method="post" action="${action}/pay"><button type="submit" class="pay">Pay</button></form>
   <form method="post" action="${action}/cancel"><button type="submit" class="cancel">Cancel</button></form>
-</div>`,
+</div>
+${reference(view)}
+<p class="muted">This is a sandbox payment: no real money moves.</p>`,
   );
 }
 

@@ -39,6 +39,8 @@ CREATE TABLE IF NOT EXISTS sign_ups (
   password_hash TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   code_expires_at INTEGER NOT NULL,
+  -- Who signed up (see clientOf), to give back the sign-up's count once it is verified.
+  client TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sign_ups_by_email ON sign_ups(email);

@@ -132,6 +132,7 @@ export function signUpRoutes(deps: Deps): Hono<AppEnv> {
           phone_key: key,
           password_hash: passwordHash,
           code_expires_at: at + CODE_VALID_MS,
+          client,
           created_at: isoTime(at),
         },
         (id) => hashOneTimeCode(id, code),
@@ -230,6 +231,10 @@ export function signUpRoutes(deps: Deps): Hono<AppEnv> {
     if (!verified) {
       return failed(`The phone number has already been taken. ${NEW_CODE_HINT}`);
     }
+    // A sign-up that became an account was no probe: its client gets the count back, so
+    // that people (and tests) who sign up and verify are never held up. One that found a
+    // phone taken, or was never verified, keeps it.
+    signUpsFrom.withdraw(signUp.client);
     return json(c, {
       status: 'success',
       message: 'Email verified successfully. You can now log in.',

@@ -17,6 +17,7 @@ export interface SignUpRow {
   code_hash: string;
   /** Epoch milliseconds. */
   code_expires_at: number;
+  client: string;
   created_at: string;
 }
 
@@ -25,9 +26,9 @@ export type NewSignUp = Omit<SignUpRow, 'id' | 'code_hash'>;
 export function createSignUpStore(db: Db) {
   const insert = db.prepare(`
     INSERT INTO sign_ups (email, first_name, last_name, phone_number, phone_key, password_hash,
-                          code_hash, code_expires_at, created_at)
+                          code_hash, code_expires_at, client, created_at)
     VALUES (@email, @first_name, @last_name, @phone_number, @phone_key, @password_hash, '',
-            @code_expires_at, @created_at)`);
+            @code_expires_at, @client, @created_at)`);
   const setCode = db.prepare('UPDATE sign_ups SET code_hash = ? WHERE id = ?');
   const byEmail = db.prepare('SELECT * FROM sign_ups WHERE email = ? ORDER BY id DESC');
   const newestByEmail = db.prepare(

@@ -336,6 +336,26 @@ describe('account lookups', () => {
   });
 });
 
+describe('sign-ups that are verified', () => {
+  it('give their client the count back: only probes add up', async () => {
+    await withSandbox({ signUpsPerClient: { max: 2, windowMs: HOUR } }, async (sandbox) => {
+      const verified = person();
+      await sandbox.request(SIGN_UP, { body: verified, from: STRANGER });
+      const code = await readCode(sandbox, verified.email);
+      const reply = await sandbox.request(VERIFY, {
+        body: { email: verified.email, otp: code },
+        from: OWNER,
+      });
+      assert.equal(reply.status, 200, reply.text);
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        statuses.push((await sandbox.request(SIGN_UP, { body: person(), from: STRANGER })).status);
+      }
+      assert.deepEqual(statuses, [201, 201, 429]);
+    });
+  });
+});
+
 describe("one client's login flood", () => {
   it("leaves another client's logins answered, each within 2 s", async () => {
     await withSandbox({}, async (sandbox) => {

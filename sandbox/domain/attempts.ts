@@ -1,4 +1,5 @@
 import type { Window } from '../limits';
+import { HashingBusyError } from './passwords';
 
 /** Keys whose attempts all lie outside the window are dropped this often, so memory stays bounded. */
 const SWEEP_EVERY = 1000;
@@ -78,4 +79,14 @@ export function longestWait(
 
 export function recordAll(limits: readonly Limit[]): void {
   for (const [log, key] of limits) log.record(key);
+}
+
+/** A request the hashing queue turned away (503) was no attempt: it is not counted against any limit. */
+export async function unlessBusy<T>(limits: readonly Limit[], work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (error instanceof HashingBusyError) for (const [log, key] of limits) log.withdraw(key);
+    throw error;
+  }
 }

@@ -2,7 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Hono } from 'hono';
 
-import { createAttemptLog } from '../domain/attempts';
+import type { Limit } from '../domain/attempts';
+import { createAttemptLog, longestWait, unlessBusy } from '../domain/attempts';
 import { isPlausiblePhone, phoneKey } from '../domain/phone';
 import { newAccessToken, sha256 } from '../domain/secrets';
 import { isoTime } from '../domain/times';
@@ -12,7 +13,7 @@ import type { AppEnv, Deps } from '../http/env';
 import { invalid, json, refuse, tooMany } from '../http/reply';
 import { FieldErrors, readPassword, readText } from '../http/validate';
 import { userJson } from '../store/users';
-import { NEW_CODE_HINT, unlessBusy } from './signUps';
+import { NEW_CODE_HINT } from './signUps';
 
 const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -60,8 +61,9 @@ export function loginRoutes(deps: Deps): Hono<AppEnv> {
 
     const account = findAccount(login);
     const name = account ? `account:${account.id}` : loginName(login);
-    const wait = failedLogins.waitMs(name);
-    if (wait > 0) return tooMany(c, wait, 'Too many failed logins.');
+    const counted: Limit[] = [[failedLogins, name, 'Too many failed logins.']];
+    const refusal = longestWait(counted);
+    if (refusal) return tooMany(c, refusal.waitMs, refusal.reason);
     // Counted as failed until it succeeds, so guesses sent all at once count too.
     const failuresBefore = failedLogins.count(name);
     failedLogins.record(name);
@@ -72,7 +74,7 @@ export function loginRoutes(deps: Deps): Hono<AppEnv> {
     // One password check whoever the name belongs to, if anyone.
     const signUp = account ? undefined : findWaitingSignUp(login);
     const passwordMatches = await unlessBusy(
-      [[failedLogins, name, '']],
+      counted,
       passwords.verify(clientOf(c), password, (account ?? signUp)?.password_hash),
     );
     if (!passwordMatches) return refuse(c, 401, 'Invalid login details.');

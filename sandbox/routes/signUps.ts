@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
 
 import type { Limit } from '../domain/attempts';
-import { createAttemptLog, longestWait, recordAll } from '../domain/attempts';
-import { HashingBusyError } from '../domain/passwords';
+import { createAttemptLog, longestWait, recordAll, unlessBusy } from '../domain/attempts';
 import { isPlausiblePhone, phoneKey } from '../domain/phone';
 import { hashOneTimeCode, newOneTimeCode, sameHash } from '../domain/secrets';
 import { isoTime } from '../domain/times';
@@ -19,16 +18,6 @@ const PASSWORD_MIN_LENGTH = 8;
 export const NEW_CODE_HINT = 'Sign up again with the same details to get a new code.';
 const TOO_MANY_CODES = 'Too many codes were sent to this address.';
 const TOO_MANY_GUESSES = 'Too many codes were tried for this address.';
-
-/** A request the hashing queue turned away (503) was no attempt: it is not counted against any limit. */
-export async function unlessBusy<T>(limits: readonly Limit[], work: Promise<T>): Promise<T> {
-  try {
-    return await work;
-  } catch (error) {
-    if (error instanceof HashingBusyError) for (const [log, key] of limits) log.withdraw(key);
-    throw error;
-  }
-}
 
 /**
  * Sign-up and e-mail verification. A sign-up holds nothing until its code is

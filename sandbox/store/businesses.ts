@@ -61,9 +61,9 @@ const BY_NAME = 'ORDER BY business_name COLLATE NOCASE, id';
 export function createBusinessStore(db: Db) {
   const listedIds = db.prepare(`SELECT id FROM businesses WHERE status = ? ${BY_NAME}`).pluck();
   const listed = db.prepare(`SELECT * FROM businesses WHERE status = ? ${BY_NAME}`);
-  const top = db.prepare(
-    'SELECT * FROM businesses WHERE status = ? ORDER BY rating DESC, id LIMIT ?',
-  );
+  const topIds = db
+    .prepare('SELECT id FROM businesses WHERE status = ? ORDER BY rating DESC, id LIMIT ?')
+    .pluck();
   const owned = db.prepare('SELECT * FROM businesses WHERE user_id = ? ORDER BY id DESC');
   const countOwned = db
     .prepare('SELECT COUNT(*) FROM businesses WHERE user_id = ? AND status = ?')
@@ -171,7 +171,11 @@ export function createBusinessStore(db: Db) {
   return {
     version: () => version,
     listed: (): readonly BusinessRow[] => listedNow().rows,
-    topHundred: () => top.all(LISTED, TOP_HUNDRED_SIZE) as BusinessRow[],
+    /** The directory's own rows, so that their JSON and compressed segments are reused too. */
+    topHundred(): readonly BusinessRow[] {
+      const { rows, byId: at } = listedNow();
+      return (topIds.all(LISTED, TOP_HUNDRED_SIZE) as number[]).map((id) => rows[at.get(id)!]!);
+    },
     ownedBy: (userId: number) => owned.all(userId) as BusinessRow[],
     /** How many of a user's listings are waiting for payment. */
     unpaidOf: (userId: number) => countOwned.get(userId, AWAITING_PAYMENT) as number,

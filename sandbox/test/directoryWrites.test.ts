@@ -96,6 +96,10 @@ describe('directory under writes', () => {
       store.search(['bole']).map((row) => row.updated_at),
       ['2026-02-01T00:00:00.000Z'],
     );
+    // The top hundred hands out the same rows, fresh ones included, so their JSON is reused.
+    const top = store.topHundred();
+    assert.equal(top.length, after.length);
+    assert.ok(top.every((row) => after.includes(row)));
   });
 
   it('writes and compresses a reply once however many requests wait for it', async () => {

@@ -1,0 +1,13 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+
+/**
+ * The app's virtualised list: only the rows near the viewport exist, each drawn at its own
+ * height, measured before it is painted. Each row keeps its own view (a pool of none, with the
+ * patch in patches/ that makes that so), and the views stand in the rows' order: the page's
+ * order is what keyboard Tab and screen readers follow, and a row is never moved to show
+ * another business while it may hold the focus.
+ */
+export function RowList<Row>(props: FlashListProps<Row> & { ref?: Ref<FlashListRef<Row>> }) {
+  return <FlashList {...props} maxItemsInRecyclePool={0} />;
+}

@@ -178,7 +178,8 @@ async function framesFromFirstFrameJumpToLast(
 
 /**
  * Turns the mouse wheel over the list (`stepPx` a turn, a turn each `everyMs`) until the text
- * `last` stands whole in the list's viewport (above a tab bar below it), at most 200 times.
+ * `last` stands whole in the list's viewport (above a tab bar below it), at most 200 times, and
+ * once more, as a reader does to see that nothing follows.
  */
 async function wheelUntilInView(page: Page, last: string, stepPx: number, everyMs: number) {
   await page.mouse.move(195, 600);
@@ -198,7 +199,11 @@ async function wheelUntilInView(page: Page, last: string, stepPx: number, everyM
       },
       [LIST_OF, last] as const,
     );
-    if (inView) return;
+    if (inView) {
+      await page.mouse.wheel(0, stepPx);
+      await page.waitForTimeout(everyMs);
+      return;
+    }
   }
 }
 

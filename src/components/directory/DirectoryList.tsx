@@ -85,6 +85,8 @@ export function DirectoryList({
       data={rows}
       keyExtractor={businessKey}
       renderItem={renderRow}
+      // A card shows its place in the list (the Top 100's rank): a new list draws its cards again.
+      extraData={rows}
       ListHeaderComponent={header}
       ListEmptyComponent={stateView}
       contentContainerStyle={[SCREEN_COLUMN, styles.content]}

@@ -331,6 +331,45 @@ test.describe('long lists', () => {
     expect(await blankestBand(page, TOP_CARD)).toBeLessThanOrEqual(MOST_BLANK_PX);
   });
 
+  test('after scrolling down and back up, the cards stand in the page, and in Tab order, as on screen', async ({
+    page,
+    stub,
+  }) => {
+    await replyWithDirectory(stub, '/business/list-top-hundred', 80);
+    await logInOnStub(page, stub);
+    await page.getByText('Top 100', { exact: true }).click();
+    await page.getByTestId(TOP_CARD).first().waitFor();
+    const topCards = `[data-testid="${TOP_CARD}"]`;
+    await scrollListTo(page, topCards, 'end');
+    await scrollListTo(page, topCards, 3_000);
+    await scrollListTo(page, topCards, 1_500);
+
+    // The ranks in the page's order, and the same cards sorted by where they stand.
+    const ranks = () =>
+      page.evaluate((selector) => {
+        const cards = Array.from(document.querySelectorAll(selector));
+        const rank = (card: Element) => Number(/#(\d+)/.exec(card.textContent ?? '')?.[1]);
+        const top = (card: Element) => card.getBoundingClientRect().top;
+        return {
+          inPage: cards.map(rank),
+          onScreen: [...cards].sort((a, b) => top(a) - top(b)).map(rank),
+        };
+      }, topCards);
+    const { inPage, onScreen } = await ranks();
+    expect(inPage).toEqual(onScreen);
+    expect(inPage).toEqual([...inPage].sort((a, b) => a - b));
+
+    // Tab from a card on screen goes to the card below it.
+    const cardInView = page
+      .getByTestId(TOP_CARD)
+      .filter({ hasText: new RegExp(`#${inPage[3]}(?!\\d)`) });
+    await cardInView.focus();
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByTestId(TOP_CARD).filter({ hasText: new RegExp(`#${inPage[4]}(?!\\d)`) }),
+    ).toBeFocused();
+  });
+
   test('a window resized or turned keeps drawing cards for its new size', async ({
     page,
     stub,

@@ -7,7 +7,16 @@ import type { Ref } from 'react';
  * patch in patches/ that makes that so), and the views stand in the rows' order: the page's
  * order is what keyboard Tab and screen readers follow, and a row is never moved to show
  * another business while it may hold the focus.
+ *
+ * The list's frame does not clip (the library's does): its scroll view clips already, and a row
+ * taller than a zoomed window is read by scrolling through it.
  */
 export function RowList<Row>(props: FlashListProps<Row> & { ref?: Ref<FlashListRef<Row>> }) {
-  return <FlashList {...props} maxItemsInRecyclePool={0} />;
+  return (
+    <FlashList
+      {...props}
+      style={{ overflow: 'visible', ...props.style }}
+      maxItemsInRecyclePool={0}
+    />
+  );
 }

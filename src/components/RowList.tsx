@@ -9,14 +9,19 @@ import type { Ref } from 'react';
  * another business while it may hold the focus.
  *
  * The list's frame does not clip (the library's does): its scroll view clips already, and a row
- * taller than a zoomed window is read by scrolling through it.
+ * taller than a zoomed window is read by scrolling through it. It does not hold its first
+ * visible row in place when the rows change: a new list starts at its top, and holding would
+ * look the row up among all the new ones on every keystroke of a filter.
  */
+const KEEP_NO_ROW_IN_PLACE = { disabled: true };
+
 export function RowList<Row>(props: FlashListProps<Row> & { ref?: Ref<FlashListRef<Row>> }) {
   return (
     <FlashList
       {...props}
       style={{ overflow: 'visible', ...props.style }}
       maxItemsInRecyclePool={0}
+      maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
     />
   );
 }

@@ -204,13 +204,17 @@ async function settledElementCount(page: Page): Promise<number> {
 /**
  * Runs in the page: the time from the next keystroke (the input event's time stamp) to the
  * presentation of the first frame that shows the changed list, i.e. the frame after the first DOM
- * change that alters the cards' text. A task queued from that frame's animation callback runs
+ * change that alters the cards' text or the list's length (a key that keeps the cards on screen
+ * still shortens the list below them). A task queued from that frame's animation callback runs
  * once the frame has been handed to the compositor. The first DOM change alone would miss the
  * style, layout and paint of the new cards, and work that the list defers to a later frame.
  * Resolves with that time and, first, the time to the first frame after the key (its echo).
  */
 const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
-  const cardsText = () => Array.from(document.querySelectorAll('[data-testid="top-business-card"]'), (card) => card.textContent).join('|');
+  const cardSelector = '[data-testid="top-business-card"]';
+  let scroller = document.querySelector(cardSelector).parentElement;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const cardsText = () => Array.from(document.querySelectorAll(cardSelector), (card) => card.textContent).join('|') + '|' + scroller.scrollHeight;
   const before = cardsText();
   let start;
   let echo;
@@ -228,7 +232,7 @@ const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
       observer.disconnect();
       reject(new Error('the keystroke did not change the list within ' + ${GIVE_UP_MS} + ' ms'));
     }, ${GIVE_UP_MS});
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributeFilter: ['style', 'class'] });
   }, { capture: true, once: true });
 })`;
 

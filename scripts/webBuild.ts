@@ -10,6 +10,8 @@ import path from 'node:path';
  * Missing entries are skipped (there may be no metro.config.js).
  */
 const BUILD_INPUTS = [
+  // Fixes to installed packages, applied on install.
+  'patches',
   'src',
   'assets',
   // The page template (index.html) and the files served beside the app.

@@ -95,9 +95,13 @@ async function blankestBand(page: Page, cardTestId: string): Promise<number> {
       const selector = `[data-testid="${testId}"]`;
       const list = (eval(listOf) as (selector: string) => HTMLElement)(selector);
       const view = list.getBoundingClientRect();
-      const header = list.firstElementChild?.firstElementChild;
+      // The header: what the list's content holds beside its cards (a recycling list also puts
+      // empty markers there).
+      const header = Array.from(list.firstElementChild?.children ?? []).find(
+        (element) => !element.querySelector(selector) && element.getBoundingClientRect().height > 0,
+      );
       const covered = [header, ...Array.from(list.querySelectorAll(selector))]
-        .filter((element): element is Element => element !== null && element !== undefined)
+        .filter((element): element is Element => element !== undefined)
         .map((element) => element.getBoundingClientRect())
         .map((rect) => ({
           top: Math.max(rect.top, view.top),
@@ -132,7 +136,7 @@ async function framesFromFirstFrameJumpToLast(
     ([listOf, selector, first, name]) =>
       new Promise<number>((resolve, reject) => {
         const started = performance.now();
-        let jumped = false;
+        let list: HTMLElement | null = null;
         let frames = 0;
         const lastName = new RegExp(`${name}(?!\\d)`);
         const lastCardInView = (list: HTMLElement) => {
@@ -148,14 +152,14 @@ async function framesFromFirstFrameJumpToLast(
         };
         const frame = () => {
           if (performance.now() - started > 20_000) return reject(new Error('no card drawn'));
-          const firstCard = document.querySelector(selector);
-          const list = firstCard?.textContent?.includes(first)
-            ? (eval(listOf) as (selector: string) => HTMLElement | null)(selector)
-            : null;
-          if (list && !jumped) {
-            list.scrollTop = list.scrollHeight;
-            jumped = true;
-          } else if (list) {
+          // Found once: a list that recycles its cards later shows another in its first one.
+          if (!list) {
+            const firstCard = document.querySelector(selector);
+            list = firstCard?.textContent?.includes(first)
+              ? (eval(listOf) as (selector: string) => HTMLElement | null)(selector)
+              : null;
+            if (list) list.scrollTop = list.scrollHeight;
+          } else {
             frames += 1;
             if (lastCardInView(list)) return resolve(frames);
             list.scrollTop = list.scrollHeight;
@@ -173,17 +177,32 @@ async function framesFromFirstFrameJumpToLast(
 }
 
 /**
- * Turns the mouse wheel over the list (`stepPx` a turn, a turn each `everyMs`) until `last` is in
- * the viewport, at most `turns` times.
+ * Turns the mouse wheel over the list (`stepPx` a turn, a turn each `everyMs`) until the text
+ * `last` stands whole in the list's viewport (above a tab bar below it), at most 200 times, and
+ * once more, as a reader does to see that nothing follows.
  */
 async function wheelUntilInView(page: Page, last: string, stepPx: number, everyMs: number) {
   await page.mouse.move(195, 600);
   for (let turn = 0; turn < 200; turn++) {
     await page.mouse.wheel(0, stepPx);
     await page.waitForTimeout(everyMs);
-    if (await named(page, last).isVisible()) {
-      const box = await named(page, last).boundingBox();
-      if (box && box.y + box.height <= 844) return;
+    const inView = await page.evaluate(
+      ([listOf, text]) => {
+        const list = (eval(listOf) as (selector: string) => HTMLElement | null)(`text:${text}`);
+        const found = Array.from(document.querySelectorAll('div')).find(
+          (element) => element.textContent === text && element.children.length === 0,
+        );
+        if (!list || !found) return false;
+        const box = found.getBoundingClientRect();
+        const view = list.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom + 1;
+      },
+      [LIST_OF, last] as const,
+    );
+    if (inView) {
+      await page.mouse.wheel(0, stepPx);
+      await page.waitForTimeout(everyMs);
+      return;
     }
   }
 }
@@ -310,6 +329,45 @@ test.describe('long lists', () => {
     await expect(page.getByTestId(TOP_CARD).first()).toContainText('#1');
     await expect(named(page, 'Business 7')).toBeInViewport();
     expect(await blankestBand(page, TOP_CARD)).toBeLessThanOrEqual(MOST_BLANK_PX);
+  });
+
+  test('after scrolling down and back up, the cards stand in the page, and in Tab order, as on screen', async ({
+    page,
+    stub,
+  }) => {
+    await replyWithDirectory(stub, '/business/list-top-hundred', 80);
+    await logInOnStub(page, stub);
+    await page.getByText('Top 100', { exact: true }).click();
+    await page.getByTestId(TOP_CARD).first().waitFor();
+    const topCards = `[data-testid="${TOP_CARD}"]`;
+    await scrollListTo(page, topCards, 'end');
+    await scrollListTo(page, topCards, 3_000);
+    await scrollListTo(page, topCards, 1_500);
+
+    // The ranks in the page's order, and the same cards sorted by where they stand.
+    const ranks = () =>
+      page.evaluate((selector) => {
+        const cards = Array.from(document.querySelectorAll(selector));
+        const rank = (card: Element) => Number(/#(\d+)/.exec(card.textContent ?? '')?.[1]);
+        const top = (card: Element) => card.getBoundingClientRect().top;
+        return {
+          inPage: cards.map(rank),
+          onScreen: [...cards].sort((a, b) => top(a) - top(b)).map(rank),
+        };
+      }, topCards);
+    const { inPage, onScreen } = await ranks();
+    expect(inPage).toEqual(onScreen);
+    expect(inPage).toEqual([...inPage].sort((a, b) => a - b));
+
+    // Tab from a card on screen goes to the card below it.
+    const cardInView = page
+      .getByTestId(TOP_CARD)
+      .filter({ hasText: new RegExp(`#${inPage[3]}(?!\\d)`) });
+    await cardInView.focus();
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByTestId(TOP_CARD).filter({ hasText: new RegExp(`#${inPage[4]}(?!\\d)`) }),
+    ).toBeFocused();
   });
 
   test('a window resized or turned keeps drawing cards for its new size', async ({

@@ -5,8 +5,6 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppShell, createAppRoot } from './AppShell';
 import { installFocusRing } from '../components/focusRing';
-// App-wide: every virtualised list draws its later rows on a timer, not on idle callbacks.
-import '../components/listBatches';
 import { buildConfig, ConfigError, type AppConfig } from '../config';
 import { AppNavigator } from './AppNavigator';
 import { useLeaveEndedSessions } from './useLeaveEndedSessions';

@@ -1,37 +1,16 @@
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Business } from '../../models/Business';
 import { ListStateView, listAreaCase } from '../ListStateView';
+import { RowList } from '../RowList';
 import { businessKey } from './businessKey';
-import { measuredCell } from '../MeasuredCell';
 import { SCREEN_COLUMN } from '../ScreenColumn';
-import { useListPosition, type ListPosition } from '../useListPosition';
-import { useRowsByScreenful } from './useRowsByScreenful';
+import { useKeptOffset, type KeptOffset } from '../useKeptOffset';
 import { space } from '../../theme/sizes';
 
-/**
- * The one row the list holds while its area shows a state (spinner, failure, empty text) instead
- * of cards. The list never holds no rows: a virtualised list whose rows go from none to some
- * keeps the empty window it had, which only its low-priority batch leaves, and on the web that
- * batch waits for the browser to be idle, which it never is while the page scrolls. With a row
- * in its window the list moves the window itself on every scroll.
- */
-const STATE_ROW = { stateRow: true } as const;
-type Row = Business | typeof STATE_ROW;
-const STATE_ROWS: readonly Row[] = [STATE_ROW];
-
-const isStateRow = (row: Row): row is typeof STATE_ROW => row === STATE_ROW;
-const rowKey = (row: Row) => (isStateRow(row) ? 'list-state' : businessKey(row));
+const NO_ROWS: readonly Business[] = [];
 
 interface DirectoryListProps {
   /** The header and search field: one stable element, so a new list never remounts the field. */
@@ -45,8 +24,8 @@ interface DirectoryListProps {
   /** The card of the business at `index` (0 for the first card). */
   readonly renderCard: (business: Business, index: number) => ReactElement;
   /** Where the list stood when it was last drawn: it stands there again when drawn anew. */
-  readonly position: ListPosition;
-  readonly style?: StyleProp<ViewStyle>;
+  readonly offset: KeptOffset;
+  readonly style?: ViewStyle;
 }
 
 /**
@@ -64,45 +43,13 @@ export function DirectoryList({
   loadingLabel,
   onRetry,
   renderCard,
-  position,
+  offset,
   style,
 }: DirectoryListProps) {
   const areaCase = listAreaCase({ isLoading, errorText, count: businesses.length });
-  const rows = areaCase === 'list' ? businesses : STATE_ROWS;
-  const listRef = useRef<FlatList<Row>>(null);
-  const { layout } = position;
-  const getItemLayout = useCallback(
-    (data: ArrayLike<Row> | null | undefined, index: number) =>
-      layout.frame(data as readonly Row[], rowKey, index),
-    [layout],
-  );
-  const kept = useListPosition(position, listRef, (offset) => layout.indexAt(rows, rowKey, offset));
-  // A new list of cards replacing cards (a keystroke in a filter) is drawn from its top in the
-  // frame after it, the list no taller than the window. One replacing the state row (a reply
-  // after the spinner) is drawn whole at once: the state row's window holds no cards to replace,
-  // and the list's full length is there for a jump to its end.
-  const { height: windowHeight } = useWindowDimensions();
-  const rowsOnScreen = useCallback(
-    (list: readonly Row[], replaced: readonly Row[]) => {
-      if (replaced === STATE_ROWS) return list.length;
-      let count = 1;
-      while (count < list.length && layout.frame(list, rowKey, count).offset < windowHeight) {
-        count += 1;
-      }
-      return count;
-    },
-    [layout, windowHeight],
-  );
-  const drawnRows = useRowsByScreenful(rows, rowsOnScreen);
-  const CellRenderer = useMemo(() => measuredCell(layout, isStateRow), [layout]);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => layout.measureHeader(event.nativeEvent.layout.height),
-    [layout],
-  );
-  const measuredHeader = useMemo(
-    () => <View onLayout={onHeaderLayout}>{header}</View>,
-    [header, onHeaderLayout],
-  );
+  const rows = areaCase === 'list' ? businesses : NO_ROWS;
+  const listRef = useRef<FlashListRef<Business>>(null);
+  const kept = useKeptOffset(offset, listRef);
 
   const stateView = useMemo(
     () =>
@@ -117,9 +64,9 @@ export function DirectoryList({
       ),
     [areaCase, errorText, emptyText, loadingLabel, onRetry],
   );
-  const renderRow: ListRenderItem<Row> = useCallback(
-    ({ item, index }) => (isStateRow(item) ? stateView : renderCard(item, index)),
-    [stateView, renderCard],
+  const renderRow: ListRenderItem<Business> = useCallback(
+    ({ item, index }) => renderCard(item, index),
+    [renderCard],
   );
 
   // A new list (a search, a filter, a retry) starts at its first card, whatever the last one's
@@ -132,26 +79,20 @@ export function DirectoryList({
   }, [rows, kept]);
 
   return (
-    <FlatList
+    <RowList
       ref={listRef}
       style={style}
-      data={drawnRows}
-      keyExtractor={rowKey}
+      data={rows}
+      keyExtractor={businessKey}
       renderItem={renderRow}
-      ListHeaderComponent={measuredHeader}
-      // Every row's place, measured or estimated: the scroll length reaches the last card
-      // before the list has drawn the cards above it, however fast it is scrolled there.
-      getItemLayout={getItemLayout}
-      CellRendererComponent={CellRenderer}
+      // A card shows its place in the list (the Top 100's rank): a new list draws its cards again.
+      extraData={rows}
+      ListHeaderComponent={header}
+      ListEmptyComponent={stateView}
       contentContainerStyle={[SCREEN_COLUMN, styles.content]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={kept.initialRows}
-      initialScrollIndex={kept.initialIndex}
-      contentOffset={kept.initialOffset}
-      windowSize={5}
       onScroll={kept.onScroll}
-      onViewableItemsChanged={kept.onViewableItemsChanged}
-      // Scroll events drive the window of cards: one per frame keeps it up with a fast scroll.
+      onCommitLayoutEffect={kept.onCommitLayoutEffect}
       scrollEventThrottle={16}
     />
   );

@@ -6,7 +6,7 @@ import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
 import { WRAPPING_LABEL } from '../../components/ScreenColumn';
-import { useListPositionMemory, type ListPosition } from '../../components/useListPosition';
+import { useKeptOffsetMemory, type KeptOffset } from '../../components/useKeptOffset';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
@@ -68,25 +68,25 @@ export function BusinessScreen() {
     [navigation],
   );
   const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
-  const position = useListPositionMemory();
+  const offset = useKeptOffsetMemory();
 
   useEffect(() => {
     void businessProvider.fetchBusinesses();
   }, [businessProvider]);
 
   if (header === undefined) return <View style={styles.page} />;
-  return <BusinessList header={header} onOpen={openBusiness} position={position} />;
+  return <BusinessList header={header} onOpen={openBusiness} offset={offset} />;
 }
 
 /** The part that follows the state holder: the list area under the stable header. */
 function BusinessList({
   header,
   onOpen,
-  position,
+  offset,
 }: {
   header: ReactElement;
   onOpen: (businessId: number) => void;
-  position: ListPosition;
+  offset: KeptOffset;
 }) {
   const { isLoading, errorText, businesses } = useWatch(BusinessProvider);
   const businessProvider = useRead(BusinessProvider);
@@ -108,7 +108,7 @@ function BusinessList({
       loadingLabel="Loading businesses"
       onRetry={_retry}
       renderCard={_buildBusinessCard}
-      position={position}
+      offset={offset}
     />
   );
 }

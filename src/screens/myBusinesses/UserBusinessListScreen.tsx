@@ -1,12 +1,13 @@
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import {
-  useListPosition,
-  useListPositionMemory,
-  type ListPosition,
-} from '../../components/useListPosition';
+  useKeptOffset,
+  useKeptOffsetMemory,
+  type KeptOffset,
+} from '../../components/useKeptOffset';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { BusinessProvider } from '../../providers/BusinessProvider';
@@ -15,6 +16,7 @@ import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
+import { RowList } from '../../components/RowList';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { MyBusinessEntry } from './MyBusinessEntry';
 import { space, typeSize } from '../../theme/sizes';
@@ -33,10 +35,10 @@ function CentredText({ text, style }: { text: string; style: TextStyle }) {
 /** What the state holder holds once this screen's own fetch has ended. */
 function MyBusinessesBody({
   onOpen,
-  position,
+  offset,
 }: {
   onOpen: (businessId: number) => void;
-  position: ListPosition;
+  offset: KeptOffset;
 }) {
   const { myBusinesses, myBusinessesError } = useWatch(BusinessProvider);
   if (myBusinessesError !== undefined) {
@@ -45,35 +47,34 @@ function MyBusinessesBody({
   if (myBusinesses.length === 0) {
     return <CentredText style={styles.empty} text="No businesses found." />;
   }
-  return <MyBusinessesList businesses={myBusinesses} onOpen={onOpen} position={position} />;
+  return <MyBusinessesList businesses={myBusinesses} onOpen={onOpen} offset={offset} />;
 }
 
 /** The entries, standing where they stood when the screen was last on top. */
 function MyBusinessesList({
   businesses,
   onOpen,
-  position,
+  offset,
 }: {
   businesses: readonly Business[];
   onOpen: (businessId: number) => void;
-  position: ListPosition;
+  offset: KeptOffset;
 }) {
-  const listRef = useRef<FlatList<Business>>(null);
-  const kept = useListPosition(position, listRef);
+  const listRef = useRef<FlashListRef<Business>>(null);
+  const kept = useKeptOffset(offset, listRef);
   const renderItem = useCallback<ListRenderItem<Business>>(
     ({ item }) => <MyBusinessEntry business={item} onOpen={onOpen} />,
     [onOpen],
   );
   return (
-    <FlatList
+    <RowList
       ref={listRef}
       data={businesses}
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={[SCREEN_COLUMN, styles.list]}
-      initialNumToRender={kept.initialRows}
       onScroll={kept.onScroll}
-      onViewableItemsChanged={kept.onViewableItemsChanged}
+      onCommitLayoutEffect={kept.onCommitLayoutEffect}
       scrollEventThrottle={16}
     />
   );
@@ -89,7 +90,7 @@ export function UserBusinessListScreen() {
   const mounted = useMountedRef();
   const _fetchBusinessesFuture = useRef<Promise<void> | undefined>(undefined);
   const [isFetching, setFetching] = useState(true);
-  const position = useListPositionMemory();
+  const offset = useKeptOffsetMemory();
 
   const _fetchBusinesses = useCallback(
     () => businessProvider.fetchMyBusinesses(),
@@ -128,7 +129,7 @@ export function UserBusinessListScreen() {
             />
           </View>
         ) : (
-          <MyBusinessesBody onOpen={openBusiness} position={position} />
+          <MyBusinessesBody onOpen={openBusiness} offset={offset} />
         )}
       </View>
     </DrawnWhileOnTop>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ListStateView, listAreaCase } from '../../components/ListStateView';
 import { useRead, useWatch } from '../../providers/core/hooks';
@@ -7,6 +7,7 @@ import { RiderProvider } from '../../providers/RiderProvider';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
+import { RowList } from '../../components/RowList';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space } from '../../theme/sizes';
 
@@ -27,7 +28,7 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
     );
   }
   return (
-    <FlatList
+    <RowList
       data={riders}
       // Riders carry no identity of their own; the list is only ever replaced whole.
       keyExtractor={(_, index) => String(index)}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DirectoryList } from '../../components/directory/DirectoryList';
 import { GradientHeader } from '../../components/directory/GradientHeader';
 import { SearchBox } from '../../components/directory/SearchBox';
-import { useListPositionMemory, type ListPosition } from '../../components/useListPosition';
+import { useKeptOffsetMemory, type KeptOffset } from '../../components/useKeptOffset';
 import type { Business } from '../../models/Business';
 import { useAppNavigation } from '../../navigation/routes';
 import { useRead, useWatch } from '../../providers/core/hooks';
@@ -55,7 +55,7 @@ export function TopHundredScreen() {
 
   const heading = useMemo(() => _buildHeader(), []);
   const header = useDirectoryHeader(heading, _buildSearchBar, _onSearchChanged);
-  const position = useListPositionMemory();
+  const offset = useKeptOffsetMemory();
 
   // The field starts empty, so the filter a previous visit left must not narrow this visit's
   // list: an empty query forgets it and fetches the top hundred.
@@ -66,7 +66,7 @@ export function TopHundredScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {header !== undefined && (
-        <TopBusinessList header={header} onOpen={openBusiness} position={position} />
+        <TopBusinessList header={header} onOpen={openBusiness} offset={offset} />
       )}
     </View>
   );
@@ -76,11 +76,11 @@ export function TopHundredScreen() {
 function TopBusinessList({
   header,
   onOpen,
-  position,
+  offset,
 }: {
   header: ReactElement;
   onOpen: (businessId: number) => void;
-  position: ListPosition;
+  offset: KeptOffset;
 }) {
   const { isLoading, errorText, topBusinesses } = useWatch(TopHundredProvider);
   const topHundred = useRead(TopHundredProvider);
@@ -104,7 +104,7 @@ function TopBusinessList({
       loadingLabel="Loading top businesses"
       onRetry={_retry}
       renderCard={_buildBusinessCard}
-      position={position}
+      offset={offset}
     />
   );
 }

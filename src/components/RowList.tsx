@@ -1,0 +1,27 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+
+/**
+ * The app's virtualised list: only the rows near the viewport exist, each drawn at its own
+ * height, measured before it is painted. Each row keeps its own view (a pool of none, with the
+ * patch in patches/ that makes that so), and the views stand in the rows' order: the page's
+ * order is what keyboard Tab and screen readers follow, and a row is never moved to show
+ * another business while it may hold the focus.
+ *
+ * The list's frame does not clip (the library's does): its scroll view clips already, and a row
+ * taller than a zoomed window is read by scrolling through it. It does not hold its first
+ * visible row in place when the rows change: a new list starts at its top, and holding would
+ * look the row up among all the new ones on every keystroke of a filter.
+ */
+const KEEP_NO_ROW_IN_PLACE = { disabled: true };
+
+export function RowList<Row>(props: FlashListProps<Row> & { ref?: Ref<FlashListRef<Row>> }) {
+  return (
+    <FlashList
+      {...props}
+      style={{ overflow: 'visible', ...props.style }}
+      maxItemsInRecyclePool={0}
+      maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
+    />
+  );
+}

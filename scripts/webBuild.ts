@@ -20,6 +20,8 @@ const BUILD_INPUTS = [
   'app.json',
   'package.json',
   'package-lock.json',
+  // The fixes applied to installed packages change the bundle as much as the app's own code.
+  'patches',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

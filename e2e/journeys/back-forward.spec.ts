@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { fillBusinessForm } from '../businessForm';
 import { expect, test } from '../fixtures';
 import { businessCreatedReply, EMPTY_DIRECTORY } from '../replies';
-import { logInOnStub } from '../sessions';
+import { logInOnStub, submitLogin } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
@@ -15,6 +15,10 @@ const PAY_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><ti
 <body><main><h1>Listing fee</h1><form action="/pay/abc/done"><button>Pay</button></form></main></body></html>`;
 const PAID_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Paid</title></head>
 <body><main><h1>Payment received</h1></main></body></html>`;
+
+/** A bank's check that sends itself on while it loads: two loads of the frame, one step of history. */
+const CHECK_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Check</title></head>
+<body onload="document.forms[0].submit()"><main><h1>Checking</h1><form action="/pay/abc/done"></form></main></body></html>`;
 
 const html = (body: string) => ({
   status: 200,
@@ -69,7 +73,7 @@ test.describe("the browser's back and forward", () => {
     await expect(dashboard(page)).toHaveCount(0);
   });
 
-  test('pop the payment page in one step after paying inside its frame; after its arrow, back never returns to it', async ({
+  test('pop the payment page in one step after paying inside its frame; after its arrow, the new dashboard refuses back', async ({
     page,
     stub,
   }) => {
@@ -114,12 +118,100 @@ test.describe("the browser's back and forward", () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dashboard(page)).toBeVisible();
 
-    // Back leaves the app (or stays on the dashboard), never to the payment page or the form.
+    // The new dashboard refuses back as the one after a login does, pressed twice in a row:
+    // the session stays, and neither the payment page nor the form comes back.
     await page.goBack();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByText('Payment', { exact: true })).toHaveCount(0);
     await expect(page.getByLabel('Business Name', { exact: true })).toHaveCount(0);
     await page.goForward();
     await expect(page.getByText('Payment', { exact: true })).toHaveCount(0);
     await expect(page.getByLabel('Business Name', { exact: true })).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+
+    // Pushed screens above it still pop.
+    await page.getByText('Emergency', { exact: true }).click();
+    await expect(page.getByText('+234 800 000 0112')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByText('+234 800 000 0112')).toHaveCount(0);
+  });
+
+  test('pop the payment page in one step after a check inside its frame that sends itself on', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
+    await stub.reply(
+      'POST',
+      `${API}/business/create-business`,
+      businessCreatedReply(`${STUB.origin}/pay/abc`),
+    );
+    await stub.reply('GET', '/pay/abc', html(PAY_PAGE.replace('/pay/abc/done', '/pay/abc/check')));
+    await stub.reply('GET', '/pay/abc/check', html(CHECK_PAGE));
+    await stub.reply('GET', '/pay/abc/done', html(PAID_PAGE));
+    await logInOnStub(page, stub);
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await page.getByRole('button', { name: 'List Your Business' }).click();
+    await fillBusinessForm(page);
+    await page.getByRole('button', { name: 'Create Business Profile' }).click();
+    const frame = page.frameLocator('[data-testid="payment-frame"]');
+    await frame.getByRole('button', { name: 'Pay' }).press('Enter');
+    await expect(frame.getByText('Payment received')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByLabel('Business Name', { exact: true })).toHaveValue(
+      'Mama Nkechi Kitchen',
+    );
+    await expect(page).toHaveURL(/\/list-your-business$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'List Your Business' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('keep working after more log-ins and log-outs than the browser keeps entries for', async ({
+    page,
+    stub,
+  }) => {
+    await logInOnStub(page, stub);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    // Each cycle makes four entries: past the browser's 50 well before the last one.
+    for (let cycle = 0; cycle < 30; cycle += 1) {
+      await menu.click();
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await expect(logIn).toBeVisible();
+      await submitLogin(page, 'ngozi@example.ng', 'secret123');
+      await expect(dashboard(page)).toBeVisible();
+    }
+    expect(await page.evaluate(() => window.history.length)).toBe(50);
+
+    await page.getByText('Emergency', { exact: true }).click();
+    await expect(page.getByText('+234 800 000 0112')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByText('+234 800 000 0112')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The dashboard still refuses back, and a screen pushed again still pops.
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByText('Deals', { exact: true }).click();
+    await expect(page.getByText('Stay Tuned!')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Stay Tuned!')).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Log out: back no longer reaches the session's screens.
+    await menu.click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(logIn).toBeVisible();
+    await page.goBack();
+    await expect(dashboard(page)).toHaveCount(0);
+    await expect(logIn).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -261,6 +261,43 @@ describe('the about and business hours form', () => {
       expectPickerAt('09', '00', 'AM');
     });
   });
+
+  // Each text is what the hour box holds after one change: typed key by key, the box empties
+  // first ("", then "1", then "19"); replaced in one step (paste, autofill), it does not.
+  describe("the hour typed in the keyboard's boxes is the hour stored", () => {
+    const hourBox = () => screen.getAllByPlaceholderText('00')[0]!;
+    const isChosen = (half: 'AM' | 'PM') =>
+      screen.getByRole('button', { name: half }).props.accessibilityState?.disabled === true;
+
+    it.each<['opening' | 'closing', string[], string, 'AM' | 'PM', string]>([
+      ['opening', ['', '1', '19'], '07', 'PM', '19:00'],
+      ['opening', ['', '1', '13'], '01', 'PM', '13:00'],
+      ['opening', ['', '1', '12'], '12', 'AM', '0:00'],
+      ['opening', ['', '0', '07'], '07', 'AM', '7:00'],
+      ['opening', ['', '0', '00'], '12', 'AM', '0:00'],
+      // No hour has 25: the second key is refused.
+      ['opening', ['', '2', '25'], '02', 'AM', '2:00'],
+      ['opening', ['7'], '07', 'AM', '7:00'],
+      ['opening', ['19'], '07', 'PM', '19:00'],
+      // Not a number: the box keeps its hour.
+      ['opening', ['7a'], '09', 'AM', '9:00'],
+      ['closing', ['', '7'], '07', 'PM', '19:00'],
+      ['closing', ['', '1', '12'], '12', 'PM', '12:00'],
+      ['closing', ['', '1', '11'], '11', 'PM', '23:00'],
+      ['closing', ['7'], '07', 'PM', '19:00'],
+      ['closing', ['19'], '07', 'PM', '19:00'],
+      ['closing', ['00'], '12', 'AM', '0:00'],
+    ])('Monday %s, hour box %j: shows %s %s, stores %s', (end, texts, shown, half, stored) => {
+      renderProfileForm();
+      fireEvent.press(timeButton('Monday', end));
+      fireEvent.press(screen.getByRole('button', { name: 'toggle keyboard' }));
+      for (const text of texts) fireEvent.changeText(hourBox(), text);
+      expect(hourBox()).toHaveDisplayValue(shown);
+      expect(isChosen(half)).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(timeButton('Monday', end)).toHaveTextContent(stored);
+    });
+  });
 });
 
 describeOnAndroid("Android's back button", () => {

@@ -1,8 +1,6 @@
 import { TamselDashboard } from './TamselDashboard';
-import { useRefuseBack } from './useRefuseBack';
 
-/** The dashboard as shown after a login: going back from it is refused. */
+/** The dashboard as shown after a login. */
 export function HomeScreen() {
-  useRefuseBack();
   return <TamselDashboard />;
 }

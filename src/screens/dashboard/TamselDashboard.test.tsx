@@ -160,47 +160,43 @@ describe('the drawer', () => {
   });
 });
 
-describe('going back from the dashboard shown after login', () => {
+// After a login the dashboard stands inside HomeScreen; after the payment page's arrow, on its own
+// route. Either way it is where the session is: going back from it would end it.
+describe('going back from the dashboard', () => {
   it.each<[string, readonly StackEntry[]]>([
-    ['as the only screen', [{ name: 'Home' }]],
-    ['above another screen', [{ name: '/login' }, { name: 'Home' }]],
+    ['after login, as the only screen', [{ name: 'Home' }]],
+    ['after login, above another screen', [{ name: '/login' }, { name: 'Home' }]],
+    ["after the payment page's arrow", [{ name: '/dashboard' }]],
+    ['on its route, above another screen', [{ name: '/login' }, { name: '/dashboard' }]],
   ])('is refused %s', (_case, stack) => {
     const app = renderDashboard(stack);
     act(() => app.navigation.goBack());
-    expect(app.stackNames().at(-1)).toBe('Home');
+    expect(app.stackNames()).toEqual(stack.map((entry) => entry.name));
     expect(screen.getByText('Book Ride')).toBeOnTheScreen();
   });
 
-  it('still pops the screens pushed above it', () => {
-    const app = renderDashboard([{ name: 'Home' }, { name: 'RiderList' }]);
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(app.stackNames()).toEqual(['Home']);
-  });
-
-  it('is allowed on the dashboard reached by its route', () => {
-    const app = renderDashboard([{ name: '/login' }, { name: '/dashboard' }]);
-    act(() => app.navigation.goBack());
-    expect(app.stackNames()).toEqual(['/login']);
-  });
+  it.each(['Home', '/dashboard'] as const)(
+    'still pops the screens pushed above it (%s)',
+    (name) => {
+      const app = renderDashboard([{ name }, { name: 'RiderList' }]);
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(app.stackNames()).toEqual([name]);
+    },
+  );
 });
 
 describeOnAndroid("Android's back button", () => {
   it.each<[string, readonly StackEntry[]]>([
-    ['as the only screen', [{ name: 'Home' }]],
-    ['above the login screen', [{ name: '/login' }, { name: 'Home' }]],
-  ])('never leaves the dashboard shown after login, %s, however often pressed', (_case, stack) => {
+    ['after login, as the only screen', [{ name: 'Home' }]],
+    ['after login, above the login screen', [{ name: '/login' }, { name: 'Home' }]],
+    ["after the payment page's arrow", [{ name: '/dashboard' }]],
+  ])('never leaves the dashboard %s, however often pressed', (_case, stack) => {
     const app = renderDashboard(stack);
     for (let press = 0; press < 3; press++) {
       expect(pressHardwareBack().leftTheApp).toBe(false);
     }
     expect(app.stackNames()).toEqual(stack.map((entry) => entry.name));
     expect(screen.getByText('Book Ride')).toBeOnTheScreen();
-  });
-
-  it('leaves the app from the dashboard reached by its route', () => {
-    const app = renderDashboard([{ name: '/dashboard' }]);
-    expect(pressHardwareBack().leftTheApp).toBe(true);
-    expect(app.stackNames()).toEqual(['/dashboard']);
   });
 
   it('closes an open drawer, and then still refuses to leave', () => {

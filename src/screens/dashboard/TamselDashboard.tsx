@@ -15,6 +15,7 @@ import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
 import { BusinessScreen } from '../business/BusinessScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { UserDashboard } from './home/UserDashboard';
+import { useRefuseBack } from './useRefuseBack';
 import { palette } from '../../theme/palette';
 
 // The screen of each tab, in tab order.
@@ -24,8 +25,13 @@ const pages: Readonly<Record<TabIndex, ComponentType>> = {
   2: WalletScreen,
 };
 
-/** The logged-in user's main screen: app bar, drawer, and the Home, Business and Wallet tabs. */
+/**
+ * The logged-in user's main screen: app bar, drawer, and the Home, Business and Wallet tabs.
+ * It refuses back wherever it stands (after a login, or after the payment page's arrow made a
+ * new one): the session lives here, and back from it would leave the app and lose the login.
+ */
 export function TamselDashboard() {
+  useRefuseBack();
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Under a pushed screen on the web only the tab's page stays, and it draws nothing itself.

@@ -206,9 +206,7 @@ describeOnAndroid("Android's back button on the payment page", () => {
     expect(app.stackNames()).toEqual(['/dashboard', 'CreateBusiness']);
   });
 
-  // Marked `failing` while the dashboard that the page's arrow opens still lets back leave
-  // the app; once it refuses back, this fails as a reminder to make it a plain `it`.
-  it.failing("never leaves the dashboard that the page's own arrow opened", () => {
+  it("never leaves the dashboard that the page's own arrow opened", () => {
     const app = pushPayment();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(app.navigation.canGoBack()).toBe(false);

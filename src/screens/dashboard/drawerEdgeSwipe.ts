@@ -16,7 +16,7 @@ const ignoreLayout = () => undefined;
  * On phones the drawer follows a swipe from the screen's edge itself; the web's drawer, drawn
  * by style transitions alone, has its own version of this file.
  */
-export function useDrawerEdgeSwipe(_canOpen: boolean, _onOpen: () => void): DrawerEdgeSwipe {
+export const useDrawerEdgeSwipe: (canOpen: boolean, onOpen: () => void) => DrawerEdgeSwipe = () => {
   const areaRef = useRef<View>(null);
   return { areaRef, drawerStyle: undefined, onDrawerLayout: ignoreLayout };
-}
+};

@@ -100,7 +100,8 @@ for (const { kind, drag, use } of pointers) {
       await expect(logOut).not.toBeInViewport();
       await expect(page.getByText('Book Ride')).toBeVisible();
 
-      // While the swipe lasts the drawer's edge follows it.
+      // While the swipe lasts the drawer's edge follows it; this one starts at once, on the
+      // drawer sliding back from the short one.
       let midway = NaN;
       await drag(page, cdp, { x: 2, y }, { x: 160, y }, async () => {
         midway = await drawerRight();

@@ -98,8 +98,10 @@ export function useDrawerEdgeSwipe(canOpen: boolean, onOpen: () => void): Drawer
     const onDown = (event: PointerEvent) => {
       if (swipe || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0))
         return;
-      const areaLeft = area.getBoundingClientRect().left;
-      if (event.clientX - areaLeft > EDGE_WIDTH) return;
+      // Anywhere at the edge, also on the drawer sliding back from a swipe too short to open it.
+      const { left: areaLeft, top, bottom } = area.getBoundingClientRect();
+      if (event.clientX - areaLeft > EDGE_WIDTH || event.clientY < top || event.clientY > bottom)
+        return;
       swipe = {
         pointerId: event.pointerId,
         startX: event.clientX,
@@ -128,12 +130,12 @@ export function useDrawerEdgeSwipe(canOpen: boolean, onOpen: () => void): Drawer
       if (swipe?.isDragging) event.preventDefault();
     };
 
-    area.addEventListener('pointerdown', onDown, true);
+    document.addEventListener('pointerdown', onDown, true);
     area.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
     document.addEventListener('selectstart', onSelectStart);
     return () => {
       end(false);
-      area.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('pointerdown', onDown, true);
       area.removeEventListener('touchmove', onTouchMove, { capture: true });
       document.removeEventListener('selectstart', onSelectStart);
     };

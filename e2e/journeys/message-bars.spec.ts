@@ -1,11 +1,23 @@
 import type { Locator } from '@playwright/test';
 
 import { fillBusinessForm } from '../businessForm';
-import { expect, RED_BAR, test } from '../fixtures';
+import { expect, RED_BAR, test, type StubControl } from '../fixtures';
 import { BUSINESS_PROFILE, businessJson, EMPTY_DIRECTORY } from '../replies';
 import { LOGIN_REPLY, logInOnStub, reachLogin, submitLogin } from '../sessions';
 
 const API = '/api/v1';
+
+/** The directory of one pharmacy, whose card opens its detail screen. */
+async function scriptPharmacy(stub: StubControl) {
+  await stub.reply('GET', `${API}/business/list-all`, {
+    status: 200,
+    json: { businesses: [businessJson(2, 'Obinna Pharmacy', '08061234567')] },
+  });
+  await stub.reply('GET', `${API}/business/profile/2`, {
+    status: 200,
+    json: { businessProfile: BUSINESS_PROFILE },
+  });
+}
 
 test('a bar lasts as long as what it reports: refused logins end at the login, a pop keeps one above the tabs, log-out ends it; a copy that failed says so', async ({
   page,
@@ -23,14 +35,7 @@ test('a bar lasts as long as what it reports: refused logins end at the login, a
     times: 3,
   });
   await stub.reply('POST', `${API}/login`, LOGIN_REPLY);
-  await stub.reply('GET', `${API}/business/list-all`, {
-    status: 200,
-    json: { businesses: [businessJson(2, 'Obinna Pharmacy', '08061234567')] },
-  });
-  await stub.reply('GET', `${API}/business/profile/2`, {
-    status: 200,
-    json: { businessProfile: BUSINESS_PROFILE },
-  });
+  await scriptPharmacy(stub);
   const bar = page.getByTestId('message-bar');
 
   await reachLogin(page);
@@ -87,14 +92,7 @@ async function expectUncovered(control: Locator, bar: Locator) {
 
 test.describe("a bar never covers a screen's own buttons", () => {
   test('the copy bar leaves "Write a Review" free', async ({ page, stub }) => {
-    await stub.reply('GET', `${API}/business/list-all`, {
-      status: 200,
-      json: { businesses: [businessJson(2, 'Obinna Pharmacy', '08061234567')] },
-    });
-    await stub.reply('GET', `${API}/business/profile/2`, {
-      status: 200,
-      json: { businessProfile: BUSINESS_PROFILE },
-    });
+    await scriptPharmacy(stub);
     await logInOnStub(page, stub);
     await page.getByRole('tab', { name: 'Business' }).click();
     await page.getByRole('button', { name: /Obinna Pharmacy/ }).click();

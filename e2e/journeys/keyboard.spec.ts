@@ -48,6 +48,10 @@ test.describe('the keyboard', () => {
       json: { status: 'success', businesses: [businessJson(7, 'Mama Nkechi Kitchen', '0803 1')] },
     });
     await logInOnStub(page, stub);
+    // The dashboard's title takes the focus after the login; the tour starts from the bar's
+    // empty start, before its menu button.
+    await expect(page.getByRole('heading', { name: 'Tamsel' })).toBeFocused();
+    await page.mouse.click(1, 1);
 
     const stops = await tabStops(page);
     const names = stops.map((stop) => stop.name);

@@ -1,8 +1,23 @@
-import { expect, RED_BAR, test } from '../fixtures';
-import { BUSINESS_PROFILE, businessJson } from '../replies';
-import { LOGIN_REPLY, reachLogin, submitLogin } from '../sessions';
+import type { Locator } from '@playwright/test';
+
+import { fillBusinessForm } from '../businessForm';
+import { expect, RED_BAR, test, type StubControl } from '../fixtures';
+import { BUSINESS_PROFILE, businessJson, EMPTY_DIRECTORY } from '../replies';
+import { LOGIN_REPLY, logInOnStub, reachLogin, submitLogin } from '../sessions';
 
 const API = '/api/v1';
+
+/** The directory of one pharmacy, whose card opens its detail screen. */
+async function scriptPharmacy(stub: StubControl) {
+  await stub.reply('GET', `${API}/business/list-all`, {
+    status: 200,
+    json: { businesses: [businessJson(2, 'Obinna Pharmacy', '08061234567')] },
+  });
+  await stub.reply('GET', `${API}/business/profile/2`, {
+    status: 200,
+    json: { businessProfile: BUSINESS_PROFILE },
+  });
+}
 
 test('a bar lasts as long as what it reports: refused logins end at the login, a pop keeps one above the tabs, log-out ends it; a copy that failed says so', async ({
   page,
@@ -20,14 +35,7 @@ test('a bar lasts as long as what it reports: refused logins end at the login, a
     times: 3,
   });
   await stub.reply('POST', `${API}/login`, LOGIN_REPLY);
-  await stub.reply('GET', `${API}/business/list-all`, {
-    status: 200,
-    json: { businesses: [businessJson(2, 'Obinna Pharmacy', '08061234567')] },
-  });
-  await stub.reply('GET', `${API}/business/profile/2`, {
-    status: 200,
-    json: { businessProfile: BUSINESS_PROFILE },
-  });
+  await scriptPharmacy(stub);
   const bar = page.getByTestId('message-bar');
 
   await reachLogin(page);
@@ -57,4 +65,61 @@ test('a bar lasts as long as what it reports: refused logins end at the login, a
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByText('Welcome Back!')).toBeVisible();
   await expect(bar).toHaveCount(0);
+});
+
+/** Fails when the bar stands over the control, once the control is scrolled into view. */
+async function expectUncovered(control: Locator, bar: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  const [controlBox, barBox] = [await control.boundingBox(), await bar.boundingBox()];
+  expect(controlBox && barBox, 'both on screen').toBeTruthy();
+  const overlap =
+    Math.min(controlBox!.y + controlBox!.height, barBox!.y + barBox!.height) -
+    Math.max(controlBox!.y, barBox!.y);
+  expect(overlap, 'the height the bar covers of the control').toBeLessThanOrEqual(0);
+  // What a tap at the control's middle reaches is the control.
+  const { x, y } = {
+    x: controlBox!.x + controlBox!.width / 2,
+    y: controlBox!.y + controlBox!.height / 2,
+  };
+  expect(
+    await control.evaluate(
+      (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+      { x, y },
+    ),
+    'a tap on the control reaches it',
+  ).toBe(true);
+}
+
+test.describe("a bar never covers a screen's own buttons", () => {
+  test('the copy bar leaves "Write a Review" free', async ({ page, stub }) => {
+    await scriptPharmacy(stub);
+    await logInOnStub(page, stub);
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await page.getByRole('button', { name: /Obinna Pharmacy/ }).click();
+    await page.getByRole('button', { name: 'Copy phone number' }).click();
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toHaveText('Phone number copied to clipboard!');
+    await expectUncovered(page.getByRole('button', { name: 'Write a Review' }), bar);
+  });
+
+  test("the bar of a failed create leaves the form's button at its end free", async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('GET', `${API}/business/list-all`, EMPTY_DIRECTORY);
+    await stub.reply('POST', `${API}/business/create-business`, {
+      status: 500,
+      json: { message: 'Server error' },
+    });
+    await logInOnStub(page, stub);
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await page.getByRole('button', { name: 'List Your Business' }).click();
+    await fillBusinessForm(page);
+    const submit = page.getByRole('button', { name: 'Create Business Profile' });
+    await submit.scrollIntoViewIfNeeded();
+    await submit.click();
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toHaveText('Payment URL is not available.');
+    await expectUncovered(submit, bar);
+  });
 });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { decorativeIcon, FieldError } from './fieldParts';
+import { decorativeIcon, FIELD_OUTLINE, FieldError } from './fieldParts';
 import { useIsNarrowWindow } from './ScreenColumn';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
-import { radius, space } from '../theme/sizes';
+import { space } from '../theme/sizes';
 
 type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'right' | 'error'> & {
   /** Shown on the field and used as its accessible name, so screen readers and tests find it. */
@@ -47,7 +47,7 @@ export function FormTextInput({
         left={decorativeIcon(icon)}
         right={right}
         error={errorText !== undefined}
-        outlineStyle={styles.outline}
+        outlineStyle={FIELD_OUTLINE}
         {...input}
         {...keyboardProps(input.keyboardType)}
       />
@@ -57,6 +57,5 @@ export function FormTextInput({
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: radius.md },
   labelAbove: { marginBottom: space.xxs },
 });

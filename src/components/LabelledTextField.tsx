@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
-import { decorativeIcon, FieldError } from './fieldParts';
+import { decorativeIcon, FIELD_OUTLINE, FieldError } from './fieldParts';
 import { keyboardProps } from './textInputKeyboard';
 import type { IconName } from './icons/iconGlyphs';
-import { radius, space, typeSize } from '../theme/sizes';
+import { space, typeSize } from '../theme/sizes';
 
 type LabelledTextFieldProps = Omit<
   TextInputProps,
@@ -44,7 +44,7 @@ export function LabelledTextField({
         error={errorText !== undefined}
         outlineColor={palette.outline}
         activeOutlineColor={palette.primary}
-        outlineStyle={styles.outline}
+        outlineStyle={FIELD_OUTLINE}
         style={styles.input}
         {...input}
         {...keyboardProps(input.keyboardType)}
@@ -62,5 +62,4 @@ const styles = StyleSheet.create({
     marginBottom: space.xxs,
   },
   input: { backgroundColor: palette.fieldFill },
-  outline: { borderRadius: radius.md },
 });

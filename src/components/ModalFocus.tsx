@@ -17,7 +17,8 @@ function focusControl(element: HTMLElement): void {
   else focusableIn(element)[0]?.focus();
 }
 
-function focusableIn(container: HTMLElement): HTMLElement[] {
+/** The controls inside `container` that the Tab key stops at, in page order. */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
   );

@@ -72,6 +72,17 @@ export const BREAKABLE_TEXT: TextStyle = Platform.select({
   default: {},
 });
 
+/**
+ * For a long code with no place to break (a transaction reference): on the web it breaks between
+ * any two characters into lines of even length, so no line holds a character or two alone. The
+ * whole text stays in the page, for screen readers too.
+ */
+export const EVENLY_BROKEN_CODE: TextStyle = Platform.select({
+  // `word-break` and `text-wrap` are web styles the toolkit's types do not know.
+  web: { wordBreak: 'break-all', textWrap: 'balance' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   column: { ...SCREEN_COLUMN, flex: 1 },
 });

@@ -1,8 +1,17 @@
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import {
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+  Text,
+  ThemeProvider,
+  useTheme,
+} from 'react-native-paper';
 import { en, registerTranslation, TimePicker } from 'react-native-paper-dates';
 
+import { timePickerTheme } from '../theme/appTheme';
 import { palette } from '../theme/palette';
 import { ModalFocusView } from './ModalFocus';
 import { space, typeSize } from '../theme/sizes';
@@ -106,20 +115,23 @@ export function TimePickerDialog({
               contentContainerStyle={styles.picker}
               keyboardShouldPersistTaps="handled"
             >
-              <TimePicker
-                locale="en"
-                inputType={inputType}
-                focused={hand}
-                hours={time.hours}
-                minutes={time.minutes}
-                onChange={onChange}
-                onFocusInput={setHand}
-              />
+              <ThemeProvider theme={timePickerTheme}>
+                <TimePicker
+                  locale="en"
+                  inputType={inputType}
+                  focused={hand}
+                  hours={time.hours}
+                  minutes={time.minutes}
+                  onChange={onChange}
+                  onFocusInput={setHand}
+                />
+              </ThemeProvider>
             </ScrollView>
             <View style={styles.actions}>
               <IconButton
                 icon={inputType === 'picker' ? 'keyboard-outline' : 'clock-outline'}
                 iconColor={theme.colors.onSurface}
+                rippleColor={palette.pressRipple}
                 size={24}
                 style={styles.toggle}
                 accessibilityLabel="toggle keyboard"

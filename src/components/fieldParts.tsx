@@ -1,6 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { IconName } from './icons/iconGlyphs';
+import { radius } from '../theme/sizes';
 
 /**
  * A field's leading icon. It only illustrates the label, so screen readers and the Tab key pass
@@ -30,3 +32,6 @@ export function FieldError({ text }: { readonly text: string | undefined }) {
     </HelperText>
   );
 }
+
+/** The outline of every outlined text field: rounder than the toolkit's own. */
+export const FIELD_OUTLINE = StyleSheet.create({ outline: { borderRadius: radius.md } }).outline;

@@ -8,6 +8,7 @@ import { VerificationScreen } from '../screens/verification/VerificationScreen';
 import { lazyScreen } from '../navigation/lazy/lazyScreen';
 import { prefetchSignedInScreens, signedInScreens } from './loadSignedInScreens';
 import type { RootStackParamList } from '../navigation/routes';
+import { ScreenFocus } from '../navigation/screenFocus';
 import { useDropBarsOnNewStack } from '../navigation/useDropBarsOnNewStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +38,7 @@ export function AppNavigator() {
       initialRouteName="/"
       screenOptions={{ headerShown: false }}
       screenListeners={screenListeners}
+      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
     >
       <Stack.Screen name="/" component={SplashScreen} />
       <Stack.Screen

@@ -19,3 +19,21 @@ export const appTheme: MD3Theme = {
     surface: palette.surface,
   },
 };
+
+/**
+ * The time picker's theme: the app's theme with the toolkit's neutral tones (its lavender dial
+ * and boxes, its pink AM/PM mark, its purple greys) replaced by the app's own, so the picker
+ * stands in the app's red, white and greys like every other control.
+ */
+export const timePickerTheme: MD3Theme = {
+  ...appTheme,
+  colors: {
+    ...appTheme.colors,
+    surfaceVariant: palette.fieldFill,
+    onSurface: palette.textPrimary,
+    onSurfaceVariant: palette.textSecondary,
+    outline: palette.outline,
+    tertiaryContainer: palette.primaryContainer,
+    onTertiaryContainer: palette.onPrimaryContainer,
+  },
+};

@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     fontSize: typeSize.md,
     color: palette.textPrimary,
-    // The box draws the focus ring (on the web; phones draw none).
+    // The box draws the focus ring (on the web; phones draw none). The browser draws a focused
+    // field's own ring in its "auto" style, which ignores a width of 0: a plain style does not.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

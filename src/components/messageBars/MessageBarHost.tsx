@@ -7,12 +7,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { MessageBarColour, MessageBarQueue } from '../../providers/MessageBarQueue';
 import { palette } from '../../theme/palette';
-import { typeSize } from '../../theme/sizes';
+import { space, typeSize } from '../../theme/sizes';
+
+// How far a bar stands from the window's edges and from what is above it.
+const BAR_MARGIN = space.xs;
 
 const BACKGROUNDS: Record<MessageBarColour, string | undefined> = {
   default: undefined, // the theme's own message bar colour
@@ -28,6 +31,15 @@ interface HostContext {
 }
 
 const QueueContext = createContext<HostContext | null>(null);
+
+interface BarRoom {
+  /** The height a bar takes at the bottom with its margins; 0 while none shows. */
+  readonly room: number;
+  /** Whether a bottom bar (the dashboard's tabs) is on screen, with message bars above it. */
+  readonly isAboveBottomBar: boolean;
+}
+
+const RoomContext = createContext<BarRoom>({ room: 0, isAboveBottomBar: false });
 
 function useHost(caller: string): HostContext {
   const host = useContext(QueueContext);
@@ -48,7 +60,8 @@ export function useClearMessageBars(): () => void {
 
 /**
  * Wraps a bar fixed to the bottom of the screen (the dashboard's tabs): while
- * `active`, message bars stand above it instead of covering it.
+ * `active`, message bars stand above it instead of covering it, and what is
+ * above it gives way to them.
  */
 export function MessageBarClearance({
   active,
@@ -58,17 +71,34 @@ export function MessageBarClearance({
   children: ReactNode;
 }) {
   const { setClearance } = useHost('MessageBarClearance');
+  const { room, isAboveBottomBar } = useContext(RoomContext);
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!active) return undefined;
     setClearance(height);
     return () => setClearance(0);
   }, [active, height, setClearance]);
-  return <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>{children}</View>;
+  return (
+    <>
+      {active && isAboveBottomBar && <View style={{ height: room }} />}
+      <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>{children}</View>
+    </>
+  );
 }
 
-function CurrentBar({ queue, clearance }: { queue: MessageBarQueue; clearance: number }) {
+function CurrentBar({
+  queue,
+  clearance,
+  onRoom,
+}: {
+  queue: MessageBarQueue;
+  clearance: number;
+  onRoom: (room: number) => void;
+}) {
   const { current } = useSyncExternalStore(queue.subscribe, queue.getState);
+  useEffect(() => {
+    if (!current) onRoom(0);
+  }, [current, onRoom]);
   if (!current) return null;
   const { bar, id } = current;
   const background = BACKGROUNDS[bar.colour];
@@ -78,9 +108,12 @@ function CurrentBar({ queue, clearance }: { queue: MessageBarQueue; clearance: n
       visible
       duration={bar.durationMs}
       onDismiss={() => queue.dismiss(id)}
-      style={background ? { backgroundColor: background } : undefined}
+      style={[styles.bar, background !== undefined && { backgroundColor: background }]}
       // Above a bottom bar, which keeps clear of the system's own bars itself.
       wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
+      onLayout={(event: LayoutChangeEvent) =>
+        onRoom(event.nativeEvent.layout.height + 2 * BAR_MARGIN)
+      }
       accessibilityLiveRegion="polite"
       testID="message-bar"
     >
@@ -89,7 +122,12 @@ function CurrentBar({ queue, clearance }: { queue: MessageBarQueue; clearance: n
   );
 }
 
-/** The one host of message bars, at the root above the screen stack. */
+/**
+ * The one host of message bars, at the root above the screen stack. While a bar shows, the
+ * screens give way to it: the stack ends above the bar (or, on the dashboard, the tab's page
+ * ends above it), so a bar never covers a screen's own buttons, a floating one included, and
+ * what it would stand over can be scrolled into view.
+ */
 export function MessageBarHost({
   queue,
   children,
@@ -98,15 +136,24 @@ export function MessageBarHost({
   children: ReactNode;
 }) {
   const [clearance, setClearance] = useState(0);
+  const [room, setRoom] = useState(0);
   const host = useMemo(() => ({ queue, setClearance }), [queue]);
+  const isAboveBottomBar = clearance > 0;
+  const barRoom = useMemo(() => ({ room, isAboveBottomBar }), [room, isAboveBottomBar]);
   return (
     <QueueContext.Provider value={host}>
-      {children}
-      <CurrentBar queue={queue} clearance={clearance} />
+      <RoomContext.Provider value={barRoom}>
+        <View style={[styles.screens, { paddingBottom: isAboveBottomBar ? 0 : room }]}>
+          {children}
+        </View>
+      </RoomContext.Provider>
+      <CurrentBar queue={queue} clearance={clearance} onRoom={setRoom} />
     </QueueContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  screens: { flex: 1, backgroundColor: palette.surface },
+  bar: { margin: BAR_MARGIN },
   text: { color: palette.onPrimary, fontSize: typeSize.xs },
 });

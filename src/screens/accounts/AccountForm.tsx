@@ -7,7 +7,7 @@ import { LOGO } from '../../assets';
 import { AssetImage } from '../../components/AssetImage';
 import { ScrollingForm } from '../../components/ScrollingForm';
 import { palette } from '../../theme/palette';
-import { BackArrowAction } from '../shared/BackArrowAction';
+import { backArrowAction } from '../shared/backArrowAction';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { space, typeSize } from '../../theme/sizes';
 
@@ -23,7 +23,7 @@ export function AccountForm({ onBack, children }: { onBack?: () => void; childre
     <View style={styles.screen}>
       {onBack && (
         <Appbar.Header style={styles.appBar} elevated={false}>
-          <BackArrowAction color={palette.textStrong} onPress={onBack} />
+          {backArrowAction(onBack, palette.textStrong)}
         </Appbar.Header>
       )}
       <SafeAreaView style={styles.screen} edges={onBack ? ['bottom', 'left', 'right'] : undefined}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { FieldError } from '../../components/fieldParts';
+import { FIELD_OUTLINE, FieldError } from '../../components/fieldParts';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
 import { ScrollingForm } from '../../components/ScrollingForm';
 import { SubmitButton } from '../../components/SubmitButton';
@@ -112,6 +112,7 @@ export function BusinessProfileScreen({ route }: AppStackScreenProps<'BusinessPr
             onChangeText={setAbout}
             error={aboutError !== undefined}
             activeOutlineColor={palette.primary}
+            outlineStyle={FIELD_OUTLINE}
             style={styles.about}
             testID="business-profile-about"
           />

@@ -12,6 +12,7 @@ import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardDrawerContent } from './DashboardDrawerContent';
 import { DashboardTabBar, type TabIndex } from './DashboardTabBar';
+import { useDrawerEdgeSwipe } from './drawerEdgeSwipe';
 import { BusinessScreen } from '../business/BusinessScreen';
 import { WalletScreen } from '../wallet/WalletScreen';
 import { UserDashboard } from './home/UserDashboard';
@@ -46,6 +47,8 @@ export function TamselDashboard() {
     returnFocusTo: () => menuButton.current,
   });
 
+  const edgeSwipe = useDrawerEdgeSwipe(!drawerOpen && !isCovered, () => setDrawerOpen(true));
+
   // Re-selecting the current tab stores the same index, so nothing is rebuilt.
   const _onItemTapped = (index: TabIndex) => setSelectedIndex(index);
 
@@ -72,15 +75,15 @@ export function TamselDashboard() {
         isCovered ? null : (
           // Closed, the drawer waits beyond the screen's edge: out of the Tab key's way.
           <OutOfReach when={!drawerOpen} style={styles.screen}>
-            <View ref={drawerFocus} style={styles.screen}>
+            <View ref={drawerFocus} style={styles.screen} onLayout={edgeSwipe.onDrawerLayout}>
               <DashboardDrawerContent />
             </View>
           </OutOfReach>
         )
       }
-      drawerStyle={[styles.drawer, isNarrow && styles.narrowDrawer]}
+      drawerStyle={[styles.drawer, isNarrow && styles.narrowDrawer, edgeSwipe.drawerStyle]}
     >
-      <View style={styles.screen}>
+      <View ref={edgeSwipe.areaRef} style={styles.screen}>
         {isCovered ? null : (
           <DashboardAppBar menuButton={menuButton} onOpenDrawer={() => setDrawerOpen(true)} />
         )}

@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { appBarTitle, useAppBarLayout } from './appBarLayout';
-import { BackArrowAction } from './BackArrowAction';
+import { backArrowAction } from './backArrowAction';
 
 interface BackAppBarProps {
   readonly title: string;
@@ -19,7 +19,7 @@ export function BackAppBar({ title, backgroundColor, foregroundColor, onBack }: 
   const layout = useAppBarLayout();
   return (
     <Appbar.Header mode={layout.mode} style={[{ backgroundColor }, layout.style]} elevated={false}>
-      <BackArrowAction color={foregroundColor} onPress={onBack ?? (() => navigation.goBack())} />
+      {backArrowAction(onBack ?? (() => navigation.goBack()), foregroundColor)}
       {appBarTitle(title, foregroundColor, styles.title)}
     </Appbar.Header>
   );

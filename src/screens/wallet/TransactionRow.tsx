@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { TransactionEntry } from '../../providers/WalletProvider';
 import { printableJson } from '../../decoding';
+import { EVENLY_BROKEN_CODE } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import { space, typeSize } from '../../theme/sizes';
 
@@ -15,14 +16,15 @@ function shownText(value: unknown, fallback: string): string {
 export function transactionTexts({ members, amountText, isCredit }: TransactionEntry) {
   return {
     title: shownText(members.transaction_title, 'Transaction'),
-    subtitle: `${shownText(members.transaction_ref, 'Reference')}\n${shownText(members.date_of_transaction, '')}`,
+    reference: shownText(members.transaction_ref, 'Reference'),
+    date: shownText(members.date_of_transaction, ''),
     amount: `${isCredit ? '+' : '-'}₦${amountText}`,
   };
 }
 
 /** One line of the history: a badge with the money's direction, title, reference and date, amount. */
 export function TransactionRow({ entry }: { entry: TransactionEntry }) {
-  const { title, subtitle, amount } = transactionTexts(entry);
+  const { title, reference, date, amount } = transactionTexts(entry);
   const colour = entry.isCredit ? palette.success : palette.primary;
   return (
     <View style={styles.row} testID="transaction-row">
@@ -40,7 +42,8 @@ export function TransactionRow({ entry }: { entry: TransactionEntry }) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={[styles.subtitle, styles.reference, EVENLY_BROKEN_CODE]}>{reference}</Text>
+        {date !== '' && <Text style={styles.subtitle}>{date}</Text>}
       </View>
       <Text style={[styles.amount, { color: colour }]}>{amount}</Text>
     </View>
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
   },
   texts: { flexGrow: 1, flexBasis: 100 },
   title: { fontSize: typeSize.md, color: palette.textPrimary },
-  subtitle: { fontSize: typeSize.xs, color: palette.textMuted, marginTop: 2 },
+  subtitle: { fontSize: typeSize.xs, color: palette.textMuted },
+  reference: { marginTop: 2 },
   amount: { marginLeft: 'auto', fontSize: typeSize.md, fontWeight: 'bold' },
 });

@@ -53,8 +53,8 @@ describe('the wallet tab', () => {
     expect(screen.getByText('₦12,500.00')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading balance')).toBeNull();
     expect(rowTexts()).toEqual([
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦2,500.00'],
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '-₦300.00'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '+₦2,500.00'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '-₦300.00'],
     ]);
   });
 
@@ -62,37 +62,37 @@ describe('the wallet tab', () => {
     [
       'a credit of the JSON number 250',
       transactionJson({ amount: 250 }),
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '+₦250'],
       'Money in',
     ],
     [
       'a credit of the text "250.00"',
       transactionJson({ amount: '250.00' }),
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250.00'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '+₦250.00'],
       'Money in',
     ],
     [
       'a decimal written 250.0',
       transactionJson({ amount: new JsonDecimal(250, '250.0') }),
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '+₦250.0'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '+₦250.0'],
       'Money in',
     ],
     [
       'an entry with none of its texts',
       { isCredit: false },
-      ['Transaction', 'Reference\n', '-₦null'],
+      ['Transaction', 'Reference', '-₦null'],
       'Money out',
     ],
     [
       'a "Credit" with a capital C',
       transactionJson({ transaction_type: 'Credit' }),
-      ['Wallet funding', 'FND-001\n12 Mar 2025, 10:04', '-₦2,500.00'],
+      ['Wallet funding', 'FND-001', '12 Mar 2025, 10:04', '-₦2,500.00'],
       'Money out',
     ],
     [
       'a title and reference that are not text',
       transactionJson({ transaction_title: 42, transaction_ref: null }),
-      ['42', 'Reference\n12 Mar 2025, 10:04', '+₦2,500.00'],
+      ['42', 'Reference', '12 Mar 2025, 10:04', '+₦2,500.00'],
       'Money in',
     ],
   ])('shows %s', async (_case, entry, texts, badge) => {

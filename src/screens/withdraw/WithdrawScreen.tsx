@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { ScrollingForm } from '../../components/ScrollingForm';
 import { PillButton } from '../../components/PillButton';
 import { submitsForm } from '../../components/submitsForm';
 import { useMessageBar } from '../../components/messageBars/MessageBarHost';
-import { useAppNavigation } from '../../navigation/routes';
 import { useWatch } from '../../providers/core/hooks';
 import { WalletProvider, type WithdrawalOutcome } from '../../providers/WalletProvider';
 import { palette } from '../../theme/palette';
-import { appBarTitle, useAppBarLayout } from '../shared/appBarLayout';
-import { BackArrowAction } from '../shared/BackArrowAction';
+import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import {
   filterAccountNumber,
@@ -35,13 +33,11 @@ const EMPTY_FORM: WithdrawalForm = { bankName: '', accountNumber: '', accountNam
  */
 export function WithdrawScreen() {
   const wallet = useWatch(WalletProvider);
-  const navigation = useAppNavigation();
   const showMessage = useMessageBar();
   const mounted = useMountedRef();
   const [form, setForm] = useState(EMPTY_FORM);
   const [errors, setErrors] = useState<WithdrawalErrors>({});
   const [isConfirming, setConfirming] = useState(false);
-  const appBar = useAppBarLayout('center-aligned');
 
   const edit = (field: keyof WithdrawalForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -68,10 +64,11 @@ export function WithdrawScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header mode={appBar.mode} elevated={false} style={[styles.appBar, appBar.style]}>
-        <BackArrowAction onPress={() => navigation.goBack()} />
-        {appBarTitle('Withdraw Funds')}
-      </Appbar.Header>
+      <BackAppBar
+        title="Withdraw Funds"
+        backgroundColor={palette.surface}
+        foregroundColor={palette.appBarForeground}
+      />
       <ScrollingForm contentStyle={styles.form}>
         {/* The bar's line is always there, so the form never moves when it shows. The toolkit's
             bar fills its parent's height on the web: the line fixes that height. */}
@@ -148,7 +145,6 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  appBar: { backgroundColor: palette.surface },
   form: { padding: space.lg, gap: space.lg },
   progressLine: { height: 4 },
   error: { color: palette.failure, fontSize: typeSize.xs },

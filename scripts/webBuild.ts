@@ -10,7 +10,7 @@ import path from 'node:path';
  * Missing entries are skipped (there may be no metro.config.js).
  */
 const BUILD_INPUTS = [
-  // Fixes to installed packages, applied on install.
+  // The fixes applied to installed packages change the bundle as much as the app's own code.
   'patches',
   'src',
   'assets',
@@ -20,8 +20,6 @@ const BUILD_INPUTS = [
   'app.json',
   'package.json',
   'package-lock.json',
-  // The fixes applied to installed packages change the bundle as much as the app's own code.
-  'patches',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

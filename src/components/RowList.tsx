@@ -25,3 +25,10 @@ export function RowList<Row>(props: FlashListProps<Row> & { ref?: Ref<FlashListR
     />
   );
 }
+
+/**
+ * How far beyond the viewport a list the service keeps short (the riders, one owner's
+ * businesses) draws its rows: far enough that such a list stands in the page whole, for
+ * find-in-page and for a reader of the whole page, while a long one still draws only its part.
+ */
+export const SHORT_LIST_DRAW_DISTANCE = 8000;

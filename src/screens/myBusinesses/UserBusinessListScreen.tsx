@@ -16,7 +16,7 @@ import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { useMountedRef } from '../shared/useMountedRef';
 import { DrawnWhileOnTop } from '../shared/DrawnWhileOnTop';
-import { RowList } from '../../components/RowList';
+import { RowList, SHORT_LIST_DRAW_DISTANCE } from '../../components/RowList';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { MyBusinessEntry } from './MyBusinessEntry';
 import { space, typeSize } from '../../theme/sizes';
@@ -72,6 +72,7 @@ function MyBusinessesList({
       data={businesses}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      drawDistance={SHORT_LIST_DRAW_DISTANCE}
       contentContainerStyle={[SCREEN_COLUMN, styles.list]}
       onScroll={kept.onScroll}
       onCommitLayoutEffect={kept.onCommitLayoutEffect}

@@ -7,7 +7,7 @@ import { RiderProvider } from '../../providers/RiderProvider';
 import { palette } from '../../theme/palette';
 import { BackAppBar } from '../shared/BackAppBar';
 import { RiderCard } from './RiderCard';
-import { RowList } from '../../components/RowList';
+import { RowList, SHORT_LIST_DRAW_DISTANCE } from '../../components/RowList';
 import { SCREEN_COLUMN } from '../../components/ScreenColumn';
 import { space } from '../../theme/sizes';
 
@@ -33,6 +33,7 @@ function RiderListBody({ onRefresh }: { onRefresh: () => Promise<void> }) {
       // Riders carry no identity of their own; the list is only ever replaced whole.
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <RiderCard rider={item} />}
+      drawDistance={SHORT_LIST_DRAW_DISTANCE}
       contentContainerStyle={[SCREEN_COLUMN, styles.list]}
       // A refresh replaces the list with the spinner at once, so this never stays set.
       refreshControl={

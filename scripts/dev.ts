@@ -12,6 +12,10 @@
  *
  * The sandbox accepts API calls from any origin (tokens travel in a header,
  * never in cookies), so the page on the development server's port may call it.
+ *
+ * package.json runs this file as `exec node --import tsx …`, with no shell or
+ * tsx process between npm and it: the SIGTERM that npm forwards then reaches
+ * this process, and npm's death shows as a new parent (see the end of main).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -22,6 +26,8 @@ import { DEFAULT_PORT } from '../sandbox/options';
 
 const REPO_ROOT = path.join(__dirname, '..');
 const DEFAULT_APP_PORT = 8081;
+const STOP_GRACE_MS = 5000;
+const PARENT_CHECK_MS = 500;
 const DEV_USAGE = `Usage: npm run dev -- [options]
 
   --app-port N       port of Expo's development server (default ${DEFAULT_APP_PORT})
@@ -106,19 +112,32 @@ function main(): void {
   // the other way round, only misleads.
   const children: ChildProcess[] = [sandbox, expo];
   let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    for (const child of children) if (child.exitCode === null) child.kill(signal);
+    // A child that ignores the signal would keep the port and this terminal.
+    setTimeout(() => {
+      for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    }, STOP_GRACE_MS).unref();
+  };
   for (const child of children) {
     child.on('exit', (code, signal) => {
       if (!stopping) process.exitCode = code ?? (signal ? 1 : 0);
-      stopping = true;
-      for (const other of children) if (other.exitCode === null) other.kill('SIGTERM');
+      stop('SIGTERM');
     });
   }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      stopping = true;
-      for (const child of children) if (child.exitCode === null) child.kill(signal);
-    });
-  }
+  // Ctrl+C reaches the whole terminal group; a process manager's SIGTERM and a
+  // closed terminal's SIGHUP may reach this process alone.
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('SIGTERM'));
+  // npm forwards SIGINT and SIGTERM to this process but dies of SIGHUP without
+  // a word, leaving it to the init process: a new parent means npm has gone.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM');
+  }, PARENT_CHECK_MS).unref();
 }
 
 if (require.main === module) main();

@@ -52,11 +52,17 @@ async function waitFor(check: () => Promise<boolean> | boolean, ms: number): Pro
 }
 
 /** The shell's environment, without what Jest adds: Expo's server refuses NODE_ENV=test. */
-function devEnvironment(): Record<string, string | undefined> {
-  const env: Record<string, string | undefined> = { ...process.env };
+function devEnvironment(): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
   delete env.NODE_ENV;
   delete env.JEST_WORKER_ID;
-  return env;
+  // Expo's types declare NODE_ENV always set; a shell without it is what this runs as.
+  return env as NodeJS.ProcessEnv;
 }
 
 describe('npm run dev, signalled through its npm process', () => {
@@ -83,7 +89,7 @@ describe('npm run dev, signalled through its npm process', () => {
           cwd: REPO_ROOT,
           detached: true,
           stdio: 'ignore',
-          env: { ...devEnvironment(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+          env: devEnvironment(),
         },
       );
       const pgid = npm.pid!;

@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 
 /**
@@ -128,20 +127,6 @@ export function staleReason(build: WebBuild): string | undefined {
 }
 
 /**
- * A release export inlines EXPO_PUBLIC_* values while Babel transforms each
- * file, and Metro's transform cache (under the temporary folder) does not key
- * its entries on those values: two exports that differ only in the API URL
- * would share src/config.ts as first transformed. Each set of values therefore
- * gets its own temporary folder, and with it its own cache.
- */
-function temporaryFolderFor(publicValues: readonly [string, string | undefined][]): string {
-  const key = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex');
-  const folder = path.join(os.tmpdir(), 'tamsel-web-export', key.slice(0, 16));
-  fs.mkdirSync(folder, { recursive: true });
-  return folder;
-}
-
-/**
  * Only this build's API URL: nothing from the caller's shell or from .env files
  * reaches the bundle. The bundler's experiments (tree shaking) are the
  * project's own, set in metro.config.js: the shell's are dropped too, so that
@@ -152,10 +137,8 @@ function exportEnvironment(apiBaseUrl: string): NodeJS.ProcessEnv {
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_')) delete env[name];
   }
+  // metro.config.js keys the bundler's cache on this value.
   env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
-  const publicValues = Object.entries(env)
-    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => (a < b ? -1 : 1));
   return {
     ...env,
     EXPO_OFFLINE: '1',
@@ -163,7 +146,6 @@ function exportEnvironment(apiBaseUrl: string): NodeJS.ProcessEnv {
     EXPO_NO_DOTENV: '1',
     // No prompts and no interactive progress output.
     CI: '1',
-    TMPDIR: temporaryFolderFor(publicValues),
   };
 }
 

@@ -158,6 +158,8 @@ describe('web export', () => {
         'process.env.EXPO_PUBLIC_EMERGENCY_NUMBER, process.env.EXPO_PUBLIC_FROM_DOTENV);\n',
     );
     write(path.join(repo, '.env'), 'EXPO_PUBLIC_FROM_DOTENV=from-dotenv\n');
+    // The project's bundler settings, which key the bundler's cache on the inlined values.
+    fs.copyFileSync(path.join(REPO_ROOT, 'metro.config.js'), path.join(repo, 'metro.config.js'));
     build = { repoRoot: repo, outDir: path.join(repo, 'out', 'web'), apiBaseUrl: API };
   });
   afterEach(() => {

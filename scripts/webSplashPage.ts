@@ -23,6 +23,13 @@ const REPO_ROOT = path.join(__dirname, '..');
 export const WEB_PAGE = path.join(REPO_ROOT, 'public', 'index.html');
 export const LOGO_FILE = path.join(REPO_ROOT, 'assets', 'images', 'tamsel_logo.png');
 
+/**
+ * What search engines and link previews show under the title: a sentence on
+ * what the app is for, within the 160 or so characters they show.
+ */
+export const PAGE_DESCRIPTION =
+  'Tamsel: find trusted local businesses, pay from your Naira wallet, order a ride and reach the police in an emergency.';
+
 /** The font react-native-web draws a Text with when the app names none. */
 const SYSTEM_FONT = [
   '-apple-system',
@@ -57,6 +64,7 @@ export function renderWebSplashPage(logoPng: Buffer): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="description" content="${PAGE_DESCRIPTION}" />
     <!-- The icon font, fetched with the page rather than once the app's script has arrived. -->
     <link
       rel="preload"

@@ -40,6 +40,9 @@ export const PICTURES: readonly Picture[] = [
   picture('splash_icon', 'assets/icons/splash_icon.png'),
 ];
 
+// libimagequant's quality (0 to 100) for the indexed PNGs.
+const PNG_QUALITY = 90;
+
 // The banners always sit under a strong tint, so a modest quality keeps them small.
 const JPEG_QUALITY = 72;
 
@@ -48,7 +51,11 @@ export function render({ source, target }: Picture): Promise<Buffer> {
   const image = sharp(join(REPO_ROOT, source));
   switch (extname(target)) {
     case '.png':
-      return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+      // Flat drawings need far fewer than 256 colours: an indexed PNG is a
+      // quarter of the size of a full-colour one and looks the same.
+      return image
+        .png({ compressionLevel: 9, palette: true, quality: PNG_QUALITY, effort: 10 })
+        .toBuffer();
     case '.jpg':
       // JPEG has no transparency: whatever the drawing leaves open shows white.
       return image

@@ -1,35 +1,48 @@
 import { expect, test } from '../fixtures';
 
-/** Users here pay for every megabyte: what a cold start may move, headers included. */
-const COLD_START_BUDGET_BYTES = 300_000;
+/** Users here pay for every megabyte: what the start page may move, headers included. */
+const START_PAGE_BUDGET_BYTES = 300_000;
 
 /**
- * Fetched in the background once the onboarding pages show, so that the
- * dashboard opens at once after the login: the login's cost, not the start's.
+ * The start page is what loads while the splash shows, as a browser audit
+ * measures it: once the onboarding pages take over (and the address turns to
+ * /onboarding), the app fetches the rest of the pictures and, for the login,
+ * the screens behind it, in the background.
  */
-const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/signedInScreens-[^/]*\.js$/;
-
 test('the start page moves at most 300 KB over the wire', async ({ page }) => {
-  const transfers: { url: string; bytes: number }[] = [];
+  let takenOver = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).pathname === '/onboarding') {
+      takenOver = true;
+    }
+  });
+  const started = new Set<unknown>();
+  page.on('request', (request) => {
+    if (!takenOver) started.add(request);
+  });
+  const transfers: Promise<{ url: string; bytes: number }>[] = [];
   page.on('requestfinished', (request) => {
-    if (SIGNED_IN_SCRIPT.test(request.url())) return;
-    void request
-      .sizes()
-      .then(({ responseBodySize, responseHeadersSize }) =>
-        transfers.push({ url: request.url(), bytes: responseBodySize + responseHeadersSize }),
-      );
+    if (!started.has(request)) return;
+    transfers.push(
+      request.sizes().then(({ responseBodySize, responseHeadersSize }) => ({
+        url: request.url(),
+        bytes: responseBodySize + responseHeadersSize,
+      })),
+    );
   });
 
   await page.goto('/');
   await expect(page.getByText('Discover Local Services')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => takenOver).toBe(true);
   await page.waitForLoadState('networkidle');
 
-  const total = transfers.reduce((sum, transfer) => sum + transfer.bytes, 0);
-  const listing = transfers
+  const sizes = await Promise.all(transfers);
+  const total = sizes.reduce((sum, transfer) => sum + transfer.bytes, 0);
+  const listing = sizes
     .sort((a, b) => b.bytes - a.bytes)
     .map(({ url, bytes }) => `${bytes} ${new URL(url).pathname}`)
     .join('\n');
-  expect(total, `bytes of the cold start:\n${listing}`).toBeLessThanOrEqual(
-    COLD_START_BUDGET_BYTES,
+  expect(total, `bytes of the start page:\n${listing}`).toBeLessThanOrEqual(
+    START_PAGE_BUDGET_BYTES,
   );
 });

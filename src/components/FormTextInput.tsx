@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -23,8 +23,10 @@ type FormTextInputProps = Omit<TextInputProps, 'mode' | 'label' | 'left' | 'righ
  * An outlined one-line form field with a leading icon and its validation message. The label
  * floats in the field's outline, on one line; in a narrow window (a phone at 200 % zoom) it
  * stands above the field instead, where it wraps rather than being cut with an ellipsis.
+ * Drawn again only when its props change: a form that shows its busy state on a tap would
+ * otherwise draw every field again in the tap's own task.
  */
-export function FormTextInput({
+export const FormTextInput = memo(function FormTextInput({
   label,
   icon,
   right,
@@ -54,7 +56,7 @@ export function FormTextInput({
       <FieldError text={errorText} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   labelAbove: { marginBottom: space.xxs },

@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { MessageBarClearance } from '../../components/messageBars/MessageBarHost';
 import { useModalFocus } from '../../components/ModalFocus';
 import { OutOfReach } from '../../components/OutOfReach';
+import { RenderInSlices } from '../../components/RenderInSlices';
 import { useIsNarrowWindow } from '../../components/ScreenColumn';
 import { addSystemBackHandler } from '../../navigation/systemBack';
 import { useIsCoveredOnWeb } from '../shared/DrawnWhileOnTop';
@@ -76,7 +77,9 @@ export function TamselDashboard() {
           // Closed, the drawer waits beyond the screen's edge: out of the Tab key's way.
           <OutOfReach when={!drawerOpen} style={styles.screen}>
             <View ref={drawerFocus} style={styles.screen} onLayout={edgeSwipe.onDrawerLayout}>
-              <DashboardDrawerContent />
+              <RenderInSlices>
+                <DashboardDrawerContent />
+              </RenderInSlices>
             </View>
           </OutOfReach>
         )
@@ -88,7 +91,9 @@ export function TamselDashboard() {
           <DashboardAppBar menuButton={menuButton} onOpenDrawer={() => setDrawerOpen(true)} />
         )}
         <View style={styles.body}>
-          <Page key={selectedIndex} />
+          <RenderInSlices key={selectedIndex}>
+            <Page />
+          </RenderInSlices>
         </View>
         {isCovered ? null : (
           // Message bars stand above the tabs while they are on screen.

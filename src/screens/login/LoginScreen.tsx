@@ -10,7 +10,12 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead } from '../../providers/core/hooks';
 import { AccountForm, AccountHeading, FooterLink } from '../accounts/AccountForm';
 import { useMountedRef } from '../shared/useMountedRef';
-import { hasLoginErrors, validateLogin, type LoginFieldErrors } from './loginValidation';
+import {
+  hasLoginErrors,
+  sameLoginErrors,
+  validateLogin,
+  type LoginFieldErrors,
+} from './loginValidation';
 import { palette } from '../../theme/palette';
 
 /** Where a user with an account logs in, by e-mail address or phone number. */
@@ -28,7 +33,8 @@ export function LoginScreen() {
     // Set before validating; a failed validation clears it in the same render, so no layer shows.
     setLoading(true);
     const found = validateLogin(identifier, password);
-    setErrors(found);
+    // The same messages keep the same object, so that the fields are not drawn again.
+    setErrors((shown) => (sameLoginErrors(shown, found) ? shown : found));
     if (hasLoginErrors(found)) {
       setLoading(false);
       return;

@@ -25,3 +25,7 @@ export function validateLogin(identifier: string, password: string): LoginFieldE
 export function hasLoginErrors(errors: LoginFieldErrors): boolean {
   return errors.identifier !== undefined || errors.password !== undefined;
 }
+
+export function sameLoginErrors(a: LoginFieldErrors, b: LoginFieldErrors): boolean {
+  return a.identifier === b.identifier && a.password === b.password;
+}

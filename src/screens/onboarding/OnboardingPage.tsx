@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '../../components/AssetImage';
 import type { OnboardingContent } from './OnboardingContent';
@@ -16,13 +16,20 @@ import { space, typeSize } from '../../theme/sizes';
 export const OnboardingPage = memo(function OnboardingPage({
   content,
   width,
+  showPicture = true,
 }: {
   content: OnboardingContent;
   width: number;
+  /** False keeps the picture's box empty, and its file unloaded, until the page may be seen. */
+  showPicture?: boolean;
 }) {
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.page}>
-      <AssetImage path={content.image} style={styles.picture} testID="onboarding-image" />
+      {showPicture ? (
+        <AssetImage path={content.image} style={styles.picture} testID="onboarding-image" />
+      ) : (
+        <View style={styles.picture} />
+      )}
       <Text style={styles.title} accessibilityRole="header">
         {content.title}
       </Text>

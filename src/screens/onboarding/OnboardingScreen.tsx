@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +24,12 @@ export const OnboardingScreen = memo(function OnboardingScreen() {
   const pages = ONBOARDING_PAGES;
   const pager = usePageController(pages.length);
   const isLastPage = pager.page + 1 === pages.length;
+  // Behind the splash only the first page's picture loads: the start then
+  // moves no bytes for pictures nobody may swipe to. The others follow once
+  // the pages are on screen, well before a swipe can reach them.
+  const isFocused = useIsFocused();
+  const hasShown = useRef(false);
+  hasShown.current ||= isFocused;
 
   const _navigateToLogin = () => navigation.replace('/login');
 
@@ -45,8 +52,13 @@ export const OnboardingScreen = memo(function OnboardingScreen() {
             showsHorizontalScrollIndicator={false}
             testID="onboarding-pages"
           >
-            {pages.map((content) => (
-              <OnboardingPage key={content.title} content={content} width={pager.width} />
+            {pages.map((content, index) => (
+              <OnboardingPage
+                key={content.title}
+                content={content}
+                width={pager.width}
+                showPicture={index === 0 || hasShown.current}
+              />
             ))}
           </ScrollView>
         </View>

@@ -36,9 +36,12 @@ export function usePageController(pageCount: number) {
   }, []);
   useEffect(() => stopAnimation, [stopAnimation]);
 
-  // After a rotation or window resize, keep the current page in view.
+  // After a rotation or window resize, keep the current page in view. Only when
+  // it is out of place: a scroll makes the browser lay the page out at once,
+  // which on a new screen would cost a slow phone a frame for nothing.
   useEffect(() => {
-    scrollRef.current?.scrollTo({ x: pageRef.current * width, animated: false });
+    const x = pageRef.current * width;
+    if (offset.current !== x) scrollRef.current?.scrollTo({ x, animated: false });
   }, [width]);
 
   const onLayout = useCallback(

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -29,14 +29,24 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<LoginFieldErrors>({});
   const [isLoading, setLoading] = useState(false);
 
+  // The loading flag as of now: the drawn one follows in a transition.
+  const isRunning = useRef(false);
+
   const _handleLogin = async () => {
-    // Set before validating; a failed validation clears it in the same render, so no layer shows.
-    setLoading(true);
+    if (isRunning.current) return;
+    isRunning.current = true;
     const found = validateLogin(identifier, password);
-    // The same messages keep the same object, so that the fields are not drawn again.
-    setErrors((shown) => (sameLoginErrors(shown, found) ? shown : found));
-    if (hasLoginErrors(found)) {
-      setLoading(false);
+    const failed = hasLoginErrors(found);
+    // Drawn in a transition, so that the tap's own task only sends the login and
+    // a slow phone draws the layer in slices. Set before validating; a failed
+    // validation clears it in the same render, so no layer shows. The same
+    // messages keep the same object, so that the fields are not drawn again.
+    startTransition(() => {
+      setLoading(!failed);
+      setErrors((shown) => (sameLoginErrors(shown, found) ? shown : found));
+    });
+    if (failed) {
+      isRunning.current = false;
       return;
     }
     const loggedIn = await auth.login(identifier, password);
@@ -46,6 +56,7 @@ export function LoginScreen() {
       return;
     }
     if (auth.errorText !== undefined) showMessage(auth.errorText, { colour: 'red' });
+    isRunning.current = false;
     setLoading(false);
   };
 

@@ -15,11 +15,17 @@ export interface Picture {
   source: string;
   /** The drawn file, from the repository root; its extension picks PNG or JPEG. */
   target: string;
+  /**
+   * A full-colour PNG rather than an indexed one: for the phones' build tools,
+   * which make their own files from it; it never travels to a browser.
+   */
+  fullColour?: boolean;
 }
 
-const picture = (name: string, target: string): Picture => ({
+const picture = (name: string, target: string, fullColour = false): Picture => ({
   source: `assets/src/${name}.svg`,
   target,
+  fullColour,
 });
 
 export const PICTURES: readonly Picture[] = [
@@ -35,9 +41,9 @@ export const PICTURES: readonly Picture[] = [
   picture('default_business', 'assets/icons/default_business.png'),
   // For the phones' builds (app.json): the app icon, Android's adaptive icon and the logo
   // of Android's own splash screen.
-  picture('icon', 'assets/icons/icon.png'),
-  picture('adaptive_icon', 'assets/icons/adaptive_icon.png'),
-  picture('splash_icon', 'assets/icons/splash_icon.png'),
+  picture('icon', 'assets/icons/icon.png', true),
+  picture('adaptive_icon', 'assets/icons/adaptive_icon.png', true),
+  picture('splash_icon', 'assets/icons/splash_icon.png', true),
 ];
 
 // libimagequant's quality (0 to 100) for the indexed PNGs.
@@ -47,10 +53,11 @@ const PNG_QUALITY = 90;
 const JPEG_QUALITY = 72;
 
 /** Renders a picture's source into the bytes of its target file. */
-export function render({ source, target }: Picture): Promise<Buffer> {
+export function render({ source, target, fullColour }: Picture): Promise<Buffer> {
   const image = sharp(join(REPO_ROOT, source));
   switch (extname(target)) {
     case '.png':
+      if (fullColour) return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
       // Flat drawings need far fewer than 256 colours: an indexed PNG is a
       // quarter of the size of a full-colour one and looks the same.
       return image

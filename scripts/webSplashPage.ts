@@ -64,7 +64,10 @@ export function renderWebSplashPage(logoPng: Buffer): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
-    <meta name="description" content="${PAGE_DESCRIPTION}" />
+    <meta
+      name="description"
+      content="${PAGE_DESCRIPTION}"
+    />
     <!-- The icon font, fetched with the page rather than once the app's script has arrived. -->
     <link
       rel="preload"

@@ -32,6 +32,9 @@ function listening(port: number): Promise<boolean> {
   });
 }
 
+/** What `npm run dev` itself runs, as the process table shows it: npm, the loop, the sandbox, Expo's server. */
+const OURS = /^\d+ (npm run dev|.*scripts\/dev\.ts|.*sandbox\/main\.ts|.*expo\/bin\/cli start)\b/;
+
 /** The processes still alive in a process group. */
 function groupMembers(pgid: number): string[] {
   const table = execFileSync('ps', ['-eo', 'pid=,pgid=,stat=,args='], { encoding: 'utf8' });
@@ -100,11 +103,18 @@ describe('npm run dev, signalled through its npm process', () => {
       );
       expect(bothUp).toBe(true);
 
+      // npm, the loop, the sandbox and Expo's server. Not the helpers Expo starts for
+      // itself (a download of its debugger), which end on their own.
+      const ours = groupMembers(pgid).filter((member) => OURS.test(member));
+      expect(
+        ours.filter((member) => /sandbox\/main\.ts|expo\/bin\/cli start/.test(member)),
+      ).toHaveLength(2);
+
       process.kill(pgid, signal);
 
-      const allGone = await waitFor(() => groupMembers(pgid).length === 0, 15_000);
-      expect(groupMembers(pgid)).toEqual([]);
-      expect(allGone).toBe(true);
+      const stillRunning = () => groupMembers(pgid).filter((member) => ours.includes(member));
+      await waitFor(() => stillRunning().length === 0, 15_000);
+      expect(stillRunning()).toEqual([]);
       expect([await listening(apiPort), await listening(appPort)]).toEqual([false, false]);
     },
     90_000,

@@ -39,6 +39,24 @@ async function foreignBackgrounds(page: Page, within: Locator): Promise<string[]
   }, allowed);
 }
 
+/**
+ * How much darker, in the darkest of its channels (0 to 255), a hovered box of the time picker
+ * is than its own fill: its hover shade laid over the fill the box stands on.
+ */
+function hoverDarkening(dialog: Locator, name: string): Promise<number> {
+  return dialog.getByRole('button', { name, exact: true }).evaluate((shade) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [r = 0, g = 0, b = 0, alpha = 1] = channels(getComputedStyle(shade).backgroundColor);
+    const fill = channels(getComputedStyle(shade.parentElement!).backgroundColor);
+    return Math.max(
+      ...[r, g, b].map((channel, index) => {
+        const under = fill[index] ?? 255;
+        return under - (channel * alpha + under * (1 - alpha));
+      }),
+    );
+  });
+}
+
 /** The rounding of the outline drawn around a text field. */
 function outlineRadius(field: Locator): Promise<string> {
   return field.evaluate((input) => {
@@ -80,10 +98,17 @@ test.describe("one look: the app's palette and shapes everywhere", () => {
     await page.getByRole('button', { name: /^Monday opening time/ }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
-    // The pointer that opened the picker rests over its boxes; hovered, a box draws the
-    // toolkit's hover shade of its digits' colour. Away from them, the boxes show their own.
+    // The pointer that opened the picker rests over its boxes: hovered, a box keeps a light
+    // shade of its own fill, as every hovered control of the app does.
+    for (const box of ['Hour', 'Minute']) {
+      await dialog.getByRole('button', { name: box, exact: true }).hover();
+      expect(await hoverDarkening(dialog, box), `${box} box hovered`).toBeLessThanOrEqual(40);
+    }
+    // Away from them, once the shade has faded, the boxes show the app's colours only.
     await page.mouse.move(0, 0);
-    expect(await foreignBackgrounds(page, dialog), 'on the clock face').toEqual([]);
+    await expect
+      .poll(() => foreignBackgrounds(page, dialog), { message: 'on the clock face' })
+      .toEqual([]);
 
     await dialog.getByRole('button', { name: 'toggle keyboard' }).click();
     await expect(dialog.getByText('Minute', { exact: true })).toBeVisible();

@@ -9,7 +9,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Limits } from '../limits';
 import type { Account, Reply, TestSandbox } from './harness';
-import { newAccount, readCode, startTestSandbox, writeWebBuild } from './harness';
+import {
+  assertRetryLater,
+  newAccount,
+  otherCode,
+  readCode,
+  signUpDetails,
+  startTestSandbox,
+  withSandbox,
+  writeWebBuild,
+} from './harness';
 
 const SIGN_UP = '/api/v1/account/create-account';
 const VERIFY = '/api/v1/account/verify-email';
@@ -18,39 +27,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-let people = 0;
-/** Sign-up details no other test uses. */
-function person(overrides: Record<string, string> = {}) {
-  people += 1;
-  return {
-    first_name: 'Amaka',
-    last_name: 'Eze',
-    email: `amaka${people}@example.com`,
-    password: `amaka-pass-${people}`,
-    phone_number: `0705${String(1_000_000 + people).slice(-7)}`,
-    ...overrides,
-  };
-}
-
-const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-
-function assertRetryLater(reply: Reply): number {
-  assert.equal(reply.status, 429, reply.text);
-  const seconds = Number(reply.headers.get('retry-after'));
-  assert.ok(Number.isInteger(seconds) && seconds > 0, `Retry-After: ${seconds}`);
-  assert.equal(reply.body.retry_after, seconds);
-  assert.match(reply.body.message, /Try again in \d+ (second|minute|hour)s?\./);
-  return seconds;
-}
-
-async function withSandbox(limits: Partial<Limits>, run: (sandbox: TestSandbox) => Promise<void>) {
-  const sandbox = await startTestSandbox({ seedBusinesses: 1, limits });
-  try {
-    await run(sandbox);
-  } finally {
-    await sandbox.close();
-  }
-}
+const person = signUpDetails('Amaka', 'Eze', '0705');
 
 describe('sign-up codes', () => {
   it('issues a limited number of codes per address an hour, then 429 with a retry time', async () => {

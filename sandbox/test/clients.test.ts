@@ -11,7 +11,14 @@ import { clientKey } from '../http/client';
 import type { Limits } from '../limits';
 import { hashingThreads } from '../limits';
 import type { Reply, TestSandbox } from './harness';
-import { newAccount, readCode, startTestSandbox } from './harness';
+import {
+  assertRetryLater,
+  newAccount,
+  otherCode,
+  readCode,
+  signUpDetails,
+  withSandbox,
+} from './harness';
 
 const SIGN_UP = '/api/v1/account/create-account';
 const VERIFY = '/api/v1/account/verify-email';
@@ -24,38 +31,7 @@ const STRANGER = '127.0.0.3';
 /** The n-th of several other clients: 127.0.0.10, 127.0.0.11, … */
 const client = (n: number) => `127.0.0.${10 + n}`;
 
-let people = 0;
-function person(overrides: Record<string, string> = {}) {
-  people += 1;
-  return {
-    first_name: `Kemi${people}`,
-    last_name: 'Adeyemi',
-    email: `kemi${people}@example.com`,
-    password: `kemi-pass-${people}`,
-    phone_number: `0706${String(1_000_000 + people).slice(-7)}`,
-    ...overrides,
-  };
-}
-
-const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-
-function assertRetryLater(reply: Reply): number {
-  assert.equal(reply.status, 429, reply.text);
-  const seconds = Number(reply.headers.get('retry-after'));
-  assert.ok(Number.isInteger(seconds) && seconds > 0, `Retry-After: ${seconds}`);
-  assert.equal(reply.body.retry_after, seconds);
-  assert.match(reply.body.message, /Try again in \d+ (second|minute|hour)s?\./);
-  return seconds;
-}
-
-async function withSandbox(limits: Partial<Limits>, run: (sandbox: TestSandbox) => Promise<void>) {
-  const sandbox = await startTestSandbox({ seedBusinesses: 1, limits });
-  try {
-    await run(sandbox);
-  } finally {
-    await sandbox.close();
-  }
-}
+const person = signUpDetails('Kemi', 'Adeyemi', '0706');
 
 describe('pending sign-ups of one address', () => {
   it("keep their own details: the owner's first code still verifies the owner's sign-up", async () => {

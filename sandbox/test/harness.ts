@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Limits } from '../limits';
 import type { SandboxOptions } from '../options';
 import { startSandbox } from '../server';
 
@@ -159,6 +160,52 @@ export async function newAccount(
   });
   assert.equal(login.status, 200, login.text);
   return { email, phone, password, token: login.body.token, id: login.body.user.id };
+}
+
+/**
+ * A maker of sign-up details no other sign-up of its test file shares: each call numbers the
+ * first name, the address, the password and the phone (`phonePrefix` and seven digits).
+ */
+export function signUpDetails(firstName: string, lastName: string, phonePrefix: string) {
+  let people = 0;
+  return (overrides: Record<string, string> = {}) => {
+    people += 1;
+    const key = firstName.toLowerCase();
+    return {
+      first_name: `${firstName}${people}`,
+      last_name: lastName,
+      email: `${key}${people}@example.com`,
+      password: `${key}-pass-${people}`,
+      phone_number: `${phonePrefix}${String(1_000_000 + people).slice(-7)}`,
+      ...overrides,
+    };
+  };
+}
+
+/** A six-digit code that is not `code`. */
+export const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/** Checks a 429 and its retry time, in the header and in the body alike; returns the seconds. */
+export function assertRetryLater(reply: Reply): number {
+  assert.equal(reply.status, 429, reply.text);
+  const seconds = Number(reply.headers.get('retry-after'));
+  assert.ok(Number.isInteger(seconds) && seconds > 0, `Retry-After: ${seconds}`);
+  assert.equal(reply.body.retry_after, seconds);
+  assert.match(reply.body.message, /Try again in \d+ (second|minute|hour)s?\./);
+  return seconds;
+}
+
+/** Runs `run` against a sandbox of its own with these limits, and closes it whatever happens. */
+export async function withSandbox(
+  limits: Partial<Limits>,
+  run: (sandbox: TestSandbox) => Promise<void>,
+): Promise<void> {
+  const sandbox = await startTestSandbox({ seedBusinesses: 1, limits });
+  try {
+    await run(sandbox);
+  } finally {
+    await sandbox.close();
+  }
 }
 
 export async function readCode(sandbox: TestSandbox, email: string): Promise<string> {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { CardPressable } from '../../components/directory/CardPressable';
+import { CARD_NAME } from '../../components/directory/cardName';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
-import { BREAKABLE_TEXT } from '../../components/ScreenColumn';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
 import { radius, space, typeSize } from '../../theme/sizes';
@@ -53,14 +53,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginLeft: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  // A word longer than the card is wide (a name in large text) breaks rather than run out.
-  name: {
-    flexShrink: 1,
-    fontSize: typeSize.md,
-    fontWeight: 'bold',
-    color: palette.textPrimary,
-    ...BREAKABLE_TEXT,
-  },
+  name: CARD_NAME,
   grey: { marginTop: space.xxxs, fontSize: typeSize.xxs, color: palette.textSecondary },
   nature: { marginTop: space.xxs, fontSize: typeSize.xxs, color: palette.textStrong },
 });

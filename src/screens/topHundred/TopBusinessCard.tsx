@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CardPressable } from '../../components/directory/CardPressable';
+import { CARD_NAME } from '../../components/directory/cardName';
 import { RatingRow } from '../../components/directory/RatingRow';
 import { VerifiedMark } from '../../components/directory/VerifiedMark';
-import { BREAKABLE_TEXT } from '../../components/ScreenColumn';
 import type { Business } from '../../models/Business';
 import { palette } from '../../theme/palette';
 import { radius, space, typeSize } from '../../theme/sizes';
@@ -65,13 +65,6 @@ const styles = StyleSheet.create({
   rankText: { fontSize: typeSize.xl, fontWeight: 'bold', color: palette.rankText },
   column: { flex: 1, marginLeft: space.md },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  // A word longer than the card is wide (a name in large text) breaks rather than run out.
-  name: {
-    flexShrink: 1,
-    fontSize: typeSize.md,
-    fontWeight: 'bold',
-    color: palette.textPrimary,
-    ...BREAKABLE_TEXT,
-  },
+  name: CARD_NAME,
   grey: { marginTop: space.xxxs, fontSize: typeSize.xxs, color: palette.textSecondary },
 });

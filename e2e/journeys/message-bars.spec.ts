@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 
 import { fillBusinessForm } from '../businessForm';
 import { expect, RED_BAR, test, type StubControl } from '../fixtures';
-import { BUSINESS_PROFILE, businessJson, EMPTY_DIRECTORY } from '../replies';
+import { ZOOMED } from '../reflow';
+import { BUSINESS_PROFILE, businessJson, EMPTY_DIRECTORY, walletReply } from '../replies';
 import { LOGIN_REPLY, logInOnStub, reachLogin, submitLogin } from '../sessions';
 
 const API = '/api/v1';
@@ -122,4 +123,69 @@ test.describe("a bar never covers a screen's own buttons", () => {
     await expect(bar).toHaveText('Payment URL is not available.');
     await expectUncovered(submit, bar);
   });
+});
+
+test.describe('a bar leaves a centred form where it stands', () => {
+  /** The field's distance from the top of the window, once the page has settled. */
+  const topOf = async (control: Locator) => {
+    await control.page().waitForTimeout(300);
+    return (await control.boundingBox())!.y;
+  };
+
+  for (const [size, window] of [
+    ['at a phone size', {}],
+    ['at 200 %', ZOOMED],
+  ] as const) {
+    test.describe(size, () => {
+      test.use(window);
+
+      test('a refused login: the form stays under the finger while the bar comes and goes', async ({
+        page,
+        stub,
+      }) => {
+        await stub.reply('POST', `${API}/login`, {
+          status: 401,
+          json: { message: 'Invalid login details.' },
+          delayMs: 600,
+        });
+        await reachLogin(page);
+        await submitLogin(page, 'ngozi@example.ng', 'wrong-pass');
+        // Where the tap on "Log In" left the form, before the reply.
+        const password = page.getByLabel('Password');
+        const resting = await topOf(password);
+        const bar = page.getByTestId('message-bar');
+        await expect(bar).toHaveText('Invalid login details.');
+        expect(await topOf(password), 'while the bar shows').toBe(resting);
+        await expect(bar).toHaveCount(0, { timeout: 6_000 });
+        expect(await topOf(password), 'once it has gone').toBe(resting);
+      });
+
+      test('a failed funding: the amount field keeps its place, its focus and its digits', async ({
+        page,
+        stub,
+      }) => {
+        await stub.reply('GET', `${API}/account/wallet`, walletReply('0.00', []));
+        await stub.reply('POST', `${API}/account/fund-wallet`, {
+          status: 500,
+          json: { message: 'error' },
+        });
+        await logInOnStub(page, stub);
+        await page.getByRole('tab', { name: 'Wallet' }).click();
+        await page.getByRole('button', { name: 'Add Money' }).click();
+        const amount = page.getByLabel('Amount');
+        await amount.pressSequentially('25');
+        const resting = await topOf(amount);
+        await amount.press('Enter');
+        const bar = page.getByTestId('message-bar');
+        await expect(bar).toBeVisible();
+        expect(await topOf(amount), 'while the bar shows').toBe(resting);
+        await page.keyboard.type('00');
+        await expect(amount).toBeFocused();
+        await expect(amount).toHaveValue('2500');
+        await expect(bar).toHaveCount(0, { timeout: 6_000 });
+        expect(await topOf(amount), 'once it has gone').toBe(resting);
+        await expect(amount).toBeFocused();
+      });
+    });
+  }
 });

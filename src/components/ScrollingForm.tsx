@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { useMessageBarRoom } from './messageBars/MessageBarHost';
 import { SCREEN_COLUMN } from './ScreenColumn';
 
 /**
@@ -15,6 +17,11 @@ import { SCREEN_COLUMN } from './ScreenColumn';
  * a large system font leaves too little room. The iOS keyboard covers the window, so the body
  * gives way to it; Android shrinks the window itself. A tap on a button while the keyboard is up
  * presses the button rather than only closing the keyboard.
+ *
+ * While a message bar shows, the screen ends above it, and the form's frame with it. The form
+ * keeps the height it had without the bar, so that what stood under the bar scrolls into view
+ * while nothing moves: a form centred in its frame would otherwise rise by half the bar as it
+ * comes and drop back as it goes, under the user's finger.
  */
 export function ScrollingForm({
   contentStyle,
@@ -24,16 +31,22 @@ export function ScrollingForm({
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const barRoom = useMessageBarRoom();
+  // The frame's height without a bar: what it measures, and the room a bar took from it then.
+  const [fullHeight, setFullHeight] = useState<number>();
   return (
     <KeyboardAvoidingView
       style={styles.body}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView
-        contentContainerStyle={[SCREEN_COLUMN, contentStyle]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setFullHeight(event.nativeEvent.layout.height + barRoom)}
       >
-        {children}
+        <View style={[SCREEN_COLUMN, contentStyle, barRoom > 0 && { minHeight: fullHeight }]}>
+          {children}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -41,4 +54,5 @@ export function ScrollingForm({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  content: { flexGrow: 1 },
 });

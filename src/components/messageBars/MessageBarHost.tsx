@@ -59,6 +59,15 @@ export function useClearMessageBars(): () => void {
 }
 
 /**
+ * The height the screen stack gives up at its bottom while a bar shows; 0 while none does, and
+ * on the dashboard, where the tab's page makes that room itself.
+ */
+export function useMessageBarRoom(): number {
+  const { room, isAboveBottomBar } = useContext(RoomContext);
+  return isAboveBottomBar ? 0 : room;
+}
+
+/**
  * Wraps a bar fixed to the bottom of the screen (the dashboard's tabs): while
  * `active`, message bars stand above it instead of covering it, and what is
  * above it gives way to them.

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { fillBusinessForm } from '../businessForm';
 import { expect, test } from '../fixtures';
 import { businessCreatedReply, EMPTY_DIRECTORY } from '../replies';
-import { logInOnStub, submitLogin } from '../sessions';
+import { LOGIN_REPLY, logInOnStub, reachLogin, submitLogin } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
@@ -71,6 +71,25 @@ test.describe("the browser's back and forward", () => {
     await expect(dashboard(page)).toHaveCount(0);
     await page.goForward();
     await expect(dashboard(page)).toHaveCount(0);
+  });
+
+  test('keep the dashboard when back is pressed the moment a slow phone has the login', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('POST', `${API}/login`, LOGIN_REPLY);
+    await reachLogin(page);
+    // A slow phone takes a while to build the dashboard once the reply is in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const answered = page.waitForResponse(`**${API}/login`);
+    await submitLogin(page, 'ngozi@example.ng', 'secret123');
+    await answered;
+    await page.waitForFunction(() => location.pathname !== '/login');
+    await page.goBack();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(dashboard(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 
   test('pop the payment page in one step after paying inside its frame; after its arrow, the new dashboard refuses back', async ({

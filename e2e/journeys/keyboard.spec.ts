@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { fillBusinessForm } from '../businessForm';
 import { expect, test } from '../fixtures';
 import { businessCreatedReply, businessJson, EMPTY_DIRECTORY, walletReply } from '../replies';
-import { logInOnStub, reachLogin } from '../sessions';
+import { LOGIN_REPLY, logInOnStub, reachLogin, submitLogin } from '../sessions';
 import { STUB } from '../setup/targets';
 
 const API = '/api/v1';
@@ -37,6 +37,24 @@ async function tabStops(page: Page): Promise<Stop[]> {
 }
 
 test.describe('the keyboard', () => {
+  test('on a slow phone, the drawer opened the moment the dashboard shows takes the focus', async ({
+    page,
+    stub,
+  }) => {
+    await stub.reply('POST', `${API}/login`, LOGIN_REPLY);
+    await reachLogin(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await submitLogin(page, 'ngozi@example.ng', 'secret123');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Top 100 Award' })).toBeFocused();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeFocused();
+  });
+
   test('never tabs into the closed drawer or a banner out of view; the drawer and the dialog hold the focus until Escape', async ({
     page,
     stub,

@@ -77,7 +77,7 @@ export function TamselDashboard() {
           // Closed, the drawer waits beyond the screen's edge: out of the Tab key's way.
           <OutOfReach when={!drawerOpen} style={styles.screen}>
             <View ref={drawerFocus} style={styles.screen} onLayout={edgeSwipe.onDrawerLayout}>
-              <RenderInSlices>
+              <RenderInSlices isNeededNow={drawerOpen}>
                 <DashboardDrawerContent />
               </RenderInSlices>
             </View>

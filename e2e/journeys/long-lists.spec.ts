@@ -370,6 +370,44 @@ test.describe('long lists', () => {
     ).toBeFocused();
   });
 
+  test('a card focused by Tab keeps the focus while the wheel scrolls it far away, and Tab goes on to the next card', async ({
+    page,
+    stub,
+  }) => {
+    await replyWithDirectory(stub, '/business/list-all', 10_000);
+    await logInOnStub(page, stub);
+    await businessTab(page).click();
+    await page.getByTestId(BUSINESS_CARD).first().waitFor();
+    const card = (name: string) =>
+      page.getByTestId(BUSINESS_CARD).filter({ hasText: new RegExp(`${name}(?!\\d)`) });
+
+    // From the search field, Tab reaches the first card.
+    await page.getByRole('textbox', { name: 'Search businesses...' }).focus();
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab');
+        return card('Business 1').evaluate((element) => element === document.activeElement);
+      })
+      .toBe(true);
+
+    // The wheel takes the list thousands of cards away from it.
+    await page.mouse.move(195, 600);
+    for (let turn = 0; turn < 20; turn++) {
+      await page.mouse.wheel(0, 3_000);
+      await page.waitForTimeout(40);
+    }
+    await expect
+      .poll(async () => (await listScroll(page, `[data-testid="${BUSINESS_CARD}"]`)).offset)
+      .toBeGreaterThan(30_000);
+    await page.waitForTimeout(300);
+    await expect(card('Business 1')).toBeFocused();
+
+    await page.keyboard.press('Tab');
+    await expect(card('Business 2')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(card('Business 1')).toBeFocused();
+  });
+
   test('a window resized or turned keeps drawing cards for its new size', async ({
     page,
     stub,

@@ -6,7 +6,8 @@ import type { Ref } from 'react';
  * height, measured before it is painted. Each row keeps its own view (a pool of none, with the
  * patch in patches/ that makes that so), and the views stand in the rows' order: the page's
  * order is what keyboard Tab and screen readers follow, and a row is never moved to show
- * another business while it may hold the focus.
+ * another business while it may hold the focus. The row that holds the focus (and the rows
+ * beside it) stays drawn wherever the list scrolls, so Tab goes on from it (the same patch).
  *
  * The list's frame does not clip (the library's does): its scroll view clips already, and a row
  * taller than a zoomed window is read by scrolling through it. It does not hold its first

@@ -2,11 +2,15 @@
  * The Business tab and the Top 100 with long directories, in the system's Chromium at phone size
  * on the release web export, against the scripted stub (the directory replies served beside it
  * from memory, being too large for a script) with generated replies of 100, 1,000,
- * 10,000 and 50,000 businesses. For each size:
+ * 10,000 and 50,000 businesses. The directory is sent gzip-compressed to a browser that takes it, as
+ * the service sends it; a second page of 50,000 gets it uncompressed ("50000 plain"), so the cost
+ * of the transfer itself stays in view. For each page:
  *
  * - reply to cards: milliseconds from the end of the directory reply to the first frame that
- *   holds a card (decoding, state, list rendering);
+ *   holds a card (decoding, state, list rendering), once that frame is handed to the compositor;
  * - tab to cards: the same from the tap on the tab, the request and its transfer included;
+ *   "stamp" up to the time stamp that frame's callback gets instead, which is the time the frame
+ *   was begun: after a long task it lies before the task's end, and misses most of it;
  * - jump to the end: milliseconds from a jump to the bottom of the list, made on the first frame
  *   that holds a card (an impatient user pressing End), to the first frame that draws the list's
  *   last card at the bottom of the viewport. The probe jumps again on each frame the end is not
@@ -17,7 +21,14 @@
  *   shows the filtered list (filter, re-render, style, layout and paint), for a letter that
  *   keeps about a tenth of the list; and to the first presented frame after the key, which shows
  *   the field's new text. The difference of the two, each keystroke's, is 0 when the list
- *   changes in the frame that shows the text, and a frame or more when it follows later.
+ *   changes in the frame that shows the text, and a frame or more when it follows later;
+ * - breakdown of tab to cards: from the tap to the request (`fetch` called), to its headers, to
+ *   its body read and decoded to text (the transfer, and the charset decoding with
+ *   `TextDecoder`, whose own share is given beside it), to the first change of the page that
+ *   holds the new cards (the JSON decoding, the records, the state and the list's render and
+ *   commit), and to the frame that draws them (style, layout, paint); read from hooks the page
+ *   gets before the app starts, which wrap `fetch` and `TextDecoder.prototype.decode` and time
+ *   them. The phases but "of it in TextDecoder" add up to tab to cards.
  *
  * One logged-in page per size; the rounds are interleaved over the sizes (each round re-selects
  * the Business tab, which fetches anew). Each figure is the median over the rounds, and its ratio
@@ -29,6 +40,7 @@
 import { createServer, type RequestListener } from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -36,6 +48,7 @@ import { CHROMIUM_ARGS, systemChromium } from '../e2e/setup/chromium';
 import { OUTPUT_ROOT, REPO_ROOT } from '../e2e/setup/targets';
 import { createStubServer } from '../e2e/stub/stubServer';
 import { CONTROL, SESSION_HEADER, type StubRule } from '../e2e/stub/protocol';
+import { acceptsGzip } from '../sandbox/http/compression';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { businessRecords } from './businessReply';
 import { median } from './median';
@@ -51,22 +64,51 @@ const { values } = parseArgs({
 const ROUNDS = Number(values.rounds);
 const PORT = Number(values.port);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SIZES = [100, 1_000, 10_000, 50_000] as const;
+/** Each page's directory: its size, and whether a browser that takes gzip gets it compressed. */
+const PAGES = [
+  { size: 100, gzip: true },
+  { size: 1_000, gzip: true },
+  { size: 10_000, gzip: true },
+  { size: 50_000, gzip: true },
+  { size: 50_000, gzip: false },
+] as const;
+type BenchPage = (typeof PAGES)[number];
+const pageLabel = ({ size, gzip }: BenchPage) => `${size}${gzip ? '' : ' plain'}`;
 const GIVE_UP_MS = 60_000;
 const JUMP_GIVE_UP_MS = 10_000;
 /** The name of the last business of every directory, which no other business has. */
 const LAST_NAME = 'Zubby Last Stop';
 
-/** A directory reply of `size` generated businesses, the last one named `LAST_NAME`. */
-function directoryReply(size: number): Buffer {
-  const businesses = businessRecords(size);
-  businesses[size - 1] = { ...businesses[size - 1], business_name: LAST_NAME };
-  return Buffer.from(JSON.stringify({ businesses }));
+interface DirectoryReply {
+  readonly plain: Buffer;
+  /** Its gzip form, for a page whose directory is sent compressed. */
+  readonly gzipped?: Buffer;
 }
 
-type Sample = {
+/** A directory reply of `size` generated businesses, the last one named `LAST_NAME`. */
+function directoryReply({ size, gzip }: BenchPage): DirectoryReply {
+  const businesses = businessRecords(size);
+  businesses[size - 1] = { ...businesses[size - 1], business_name: LAST_NAME };
+  const plain = Buffer.from(JSON.stringify({ businesses }));
+  return gzip ? { plain, gzipped: gzipSync(plain) } : { plain };
+}
+
+/** Where the time from the tap to the cards went, in milliseconds, in the order it is spent. */
+const PHASES = [
+  ['toRequest', 'to the request'],
+  ['toHeaders', 'to its headers'],
+  ['bodyText', 'its body as text'],
+  ['inDecoder', 'of it in TextDecoder'],
+  ['toCommit', 'decoding and render'],
+  ['toFrame', 'to the frame'],
+] as const;
+type Phases = Record<(typeof PHASES)[number][0], number>;
+
+type Sample = Phases & {
   replyToCards: number;
   tabToCards: number;
+  /** Tab to cards up to the time stamp of the frame's callback, not its end. */
+  tabToCardsStamp: number;
   jumpToEnd: number;
   elements: number;
   keystroke: number;
@@ -76,7 +118,7 @@ type Sample = {
 };
 
 /** The directory reply of each page's session: larger than the stub takes in a script. */
-const directories = new Map<string, Buffer>();
+const directories = new Map<string, DirectoryReply>();
 const DIRECTORY_PATHS = new Set(['/api/v1/business/list-all', '/api/v1/business/list-top-hundred']);
 
 /** The stub, with the directory replies answered from memory in front of it. */
@@ -87,8 +129,17 @@ function benchServer(exportDir: string) {
     const path = new URL(request.url ?? '/', ORIGIN).pathname;
     const directory = directories.get(String(request.headers[SESSION_HEADER]));
     if (request.method === 'GET' && DIRECTORY_PATHS.has(path) && directory) {
-      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      response.end(directory);
+      const headers = {
+        'Content-Type': 'application/json; charset=utf-8',
+        Vary: 'Accept-Encoding',
+      };
+      if (directory.gzipped && acceptsGzip(request.headers['accept-encoding'])) {
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+        response.end(directory.gzipped);
+      } else {
+        response.writeHead(200, headers);
+        response.end(directory.plain);
+      }
       return;
     }
     stubListener(request, response);
@@ -104,10 +155,40 @@ async function script(session: string, rules: StubRule[]): Promise<void> {
   if (!response.ok) throw new Error(`scripting the stub: ${response.status}`);
 }
 
-/** A page of its own session, with a directory of `size`, logged in on the Home tab. */
-async function loggedInPage(browser: Browser, size: number): Promise<Page> {
-  const session = `bench-list-${size}`;
-  directories.set(session, directoryReply(size));
+/**
+ * Runs in the page before the app: each `fetch` gets a record in `window.__requests` of when it
+ * was called and when its headers came; each `TextDecoder.decode` of bytes after that (the app
+ * decodes a body as it arrives, or all at once at its end) adds its time to the latest record's
+ * `inDecoder` and moves its `decoded`, the end of the last one.
+ */
+const REQUEST_HOOKS = `(() => {
+  const requests = (window.__requests = []);
+  const originalFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const record = { url: String(input && input.url ? input.url : input), called: performance.now(), inDecoder: 0 };
+    requests.push(record);
+    return originalFetch.call(this, input, init).then((response) => {
+      record.headers = performance.now();
+      return response;
+    });
+  };
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = function (bytes, options) {
+    const started = performance.now();
+    const text = decode.call(this, bytes, options);
+    const record = requests.findLast((request) => request.headers !== undefined);
+    if (record) {
+      record.decoded = performance.now();
+      record.inDecoder += record.decoded - started;
+    }
+    return text;
+  };
+})()`;
+
+/** A page of its own session, with its directory, logged in on the Home tab. */
+async function loggedInPage(browser: Browser, benchPage: BenchPage): Promise<Page> {
+  const session = `bench-list-${benchPage.size}-${benchPage.gzip ? 'gzip' : 'plain'}`;
+  directories.set(session, directoryReply(benchPage));
   await script(session, [
     {
       method: 'POST',
@@ -125,6 +206,7 @@ async function loggedInPage(browser: Browser, size: number): Promise<Page> {
   });
   const page = await context.newPage();
   await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
+  await page.addInitScript(REQUEST_HOOKS);
   await page.goto(`${ORIGIN}/`);
   await page.getByRole('button', { name: 'Skip' }).click({ timeout: GIVE_UP_MS });
   await page.getByLabel('Phone number or Email').fill('a@b.ng');
@@ -168,20 +250,44 @@ const JUMP_TO_END = `const jumpToEnd = (testId) => new Promise((resolve) => {
  * Runs in the page: on every frame, once a new reply for `path` has ended (the tab first shows
  * the list of its last visit), looks for an element with `testId` and no spinner; from that frame
  * jumps to the end of the list. Resolves with that frame's time less the reply's end, less the
- * probe's start, and the jump's time to the last card. A string, not a function: tsx adds helpers to
- * functions that do not exist in the page.
+ * probe's start, the jump's time to the last card, and the phases of the time to the cards (from
+ * `REQUEST_HOOKS`, and the first change of the page that holds the cards once the reply's text is
+ * decoded). A string, not a function: tsx adds helpers to functions that do not exist in the page.
  */
 function replyToCardsProbe(testId: string, path: string): string {
   return `new Promise((resolve, reject) => {
     ${JUMP_TO_END}
     const replies = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(${JSON.stringify(path)}));
     const before = replies().length;
+    const requestsBefore = window.__requests.length;
+    const request = () => window.__requests.slice(requestsBefore).find((record) => record.url.includes(${JSON.stringify(path)}));
+    const shown = () => document.querySelector('[data-testid="${testId}"]') && !document.querySelector('[role="progressbar"]');
+    let committed;
+    const observer = new MutationObserver(() => {
+      if (committed === undefined && replies().length > before && shown()) committed = performance.now();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     const started = performance.now();
     const frame = (now) => {
       const seen = replies();
-      if (seen.length > before && document.querySelector('[data-testid="${testId}"]') && !document.querySelector('[role="progressbar"]')) {
-        const cardsShown = [now - seen[seen.length - 1].responseEnd, now - started];
-        return jumpToEnd(${JSON.stringify(testId)}).then((jump) => resolve([...cardsShown, jump]));
+      if (seen.length > before && shown()) {
+        observer.disconnect();
+        // Queued from the frame's callback, this runs once the frame is handed to the compositor.
+        return setTimeout(() => {
+          const painted = performance.now();
+          const record = request();
+          const phases = {
+            toRequest: record.called - started,
+            toHeaders: record.headers - record.called,
+            bodyText: record.decoded - record.headers,
+            inDecoder: record.inDecoder,
+            toCommit: (committed ?? painted) - record.decoded,
+            toFrame: painted - (committed ?? painted),
+          };
+          const replyEnd = seen[seen.length - 1].responseEnd;
+          const cardsShown = [painted - replyEnd, painted - started, now - started];
+          jumpToEnd(${JSON.stringify(testId)}).then((jump) => resolve([...cardsShown, jump, phases]));
+        }, 0);
       }
       if (now - started > ${GIVE_UP_MS}) return reject(new Error('no card within the time limit'));
       requestAnimationFrame(frame);
@@ -238,13 +344,26 @@ const KEYSTROKE_PROBE = `new Promise((resolve, reject) => {
 
 async function measureBusinessTab(
   page: Page,
-): Promise<Pick<Sample, 'replyToCards' | 'tabToCards' | 'jumpToEnd' | 'elements'>> {
+): Promise<Omit<Sample, 'keystroke' | 'keystrokeEcho' | 'listAfterText'>> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByText('Book Ride').waitFor();
   const probe = page.evaluate(replyToCardsProbe('business-card', '/business/list-all'));
   await page.getByRole('tab', { name: 'Business' }).click();
-  const [replyToCards, tabToCards, jumpToEnd] = (await probe) as [number, number, number];
-  return { replyToCards, tabToCards, jumpToEnd, elements: await settledElementCount(page) };
+  const [replyToCards, tabToCards, tabToCardsStamp, jumpToEnd, phases] = (await probe) as [
+    number,
+    number,
+    number,
+    number,
+    Phases,
+  ];
+  return {
+    replyToCards,
+    tabToCards,
+    tabToCardsStamp,
+    jumpToEnd,
+    ...phases,
+    elements: await settledElementCount(page),
+  };
 }
 
 /** The slower of two keystrokes: to the frame that shows the field's text, and the filtered list. */
@@ -270,17 +389,34 @@ async function measureKeystroke(
 
 function summary(label: string, unit: string, values: number[][], digits: number): string[] {
   const baseline = values[0] as number[];
-  return SIZES.map((size, index) => {
+  return PAGES.map((benchPage, index) => {
     const samples = values[index] as number[];
     const ratios = samples.map((sample, round) => sample / (baseline[round] as number));
     const figure = median(samples).toFixed(digits).padStart(8);
-    const line = `  ${label.padEnd(22)} ${String(size).padStart(6)}: ${figure} ${unit}`;
+    const line = `  ${label.padEnd(22)} ${pageLabel(benchPage).padStart(11)}: ${figure} ${unit}`;
     // A figure that is 0 at its best (no frame between a text and its list) has no ratio.
     if (baseline.some((sample) => sample === 0)) return line;
     const low = Math.min(...ratios).toFixed(2);
     const high = Math.max(...ratios).toFixed(2);
     return `${line}  ${median(ratios).toFixed(2)}× the 100 (ratios ${low}–${high})`;
   });
+}
+
+/** Per page, the median of each phase of the time from the tap to the cards. */
+function breakdown(samples: Sample[][]): string[] {
+  const header = PHASES.map(([, label]) => label).join(' | ');
+  return [
+    `  tab to cards, by phase (ms): ${header}`,
+    ...PAGES.map((benchPage, index) => {
+      const rows = samples[index] as Sample[];
+      const figures = PHASES.map(([key, label]) =>
+        median(rows.map((sample) => sample[key]))
+          .toFixed(1)
+          .padStart(label.length),
+      );
+      return `  ${''.padEnd(22)} ${pageLabel(benchPage).padStart(11)}: ${figures.join(' | ')}`;
+    }),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -293,15 +429,15 @@ async function main(): Promise<void> {
   try {
     browser = await chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
     const pages: Page[] = [];
-    for (const size of SIZES) pages.push(await loggedInPage(browser, size));
+    for (const benchPage of PAGES) pages.push(await loggedInPage(browser, benchPage));
     // One untimed visit each: the first pays for loading the tab's code.
     for (const page of pages) await measureBusinessTab(page);
 
-    const samples: Sample[][] = SIZES.map(() => []);
+    const samples: Sample[][] = PAGES.map(() => []);
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved, starting from another size each round, so a slow spell falls on all.
-      for (let step = 0; step < SIZES.length; step++) {
-        const index = (round + step) % SIZES.length;
+      for (let step = 0; step < PAGES.length; step++) {
+        const index = (round + step) % PAGES.length;
         const page = pages[index] as Page;
         const tab = await measureBusinessTab(page);
         samples[index]!.push({ ...tab, keystroke: 0, keystrokeEcho: 0, listAfterText: 0 });
@@ -332,6 +468,13 @@ async function main(): Promise<void> {
         column((s) => s.tabToCards),
         1,
       ),
+      ...summary(
+        'tab to cards, stamp',
+        'ms',
+        column((s) => s.tabToCardsStamp),
+        1,
+      ),
+      ...breakdown(samples),
       ...summary(
         'jump to the end',
         'ms',

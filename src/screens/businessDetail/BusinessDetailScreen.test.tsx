@@ -184,6 +184,18 @@ describe('acting on the contact details', () => {
     expect(screen.getByText('Pharmacy • 3 Zik Avenue, Enugu')).toBeOnTheScreen();
   });
 
+  // The service sends empty texts for details a business never gave.
+  it.each([
+    ['mobilePhone', 'Call'],
+    ['businessAddress', 'Directions to'],
+    ['emailAddress', 'E-mail'],
+  ] as const)('an empty %s is no control that would open a blank %s', async (field, action) => {
+    const detail = renderDetail();
+    await detail.succeed({ ...pharmacy, [field]: ' ' });
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).not.toContainEqual(expect.stringMatching(new RegExp(`^${action}\\b`)));
+  });
+
   it('keeps the texts as they are and the summary line plain', async () => {
     const detail = renderDetail();
     await detail.succeed(pharmacy);

@@ -1,4 +1,11 @@
-import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../../theme/palette';
@@ -19,9 +26,17 @@ const TOUCH_SLOP = { top: 12, bottom: 12 } as const;
 /**
  * A contact detail that acts when pressed (dialler, mail, maps), looking as plain as the text
  * beside it: dimmed while pressed, a pointer and the focus ring on the web, Enter from the
- * keyboard.
+ * keyboard. A detail the business never gave (an empty text) stays plain text: as a control it
+ * would be an invisible stop for the keyboard and open a blank mail or dialler.
  */
 export function ContactControl({ text, label, onPress, style }: ContactControlProps) {
+  if (text.trim() === '') {
+    return (
+      <View style={style}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -4,24 +4,29 @@ import { expect, test } from '../fixtures';
 import { BUSINESS_PROFILE, businessRecord } from '../replies';
 import { logInOnStub } from '../sessions';
 import type { StubControl } from '../fixtures';
+import { reflowProblems, ZOOMED } from '../reflow';
 
 const THEME_RED = 'rgb(211, 47, 47)';
 const MAP_SEARCH = 'https://www.google.com/maps/search/?api=1&query=3%20Zik%20Avenue%2C%20Enugu';
 
 /** From a cold start to the detail screen of the one business of the directory. */
-async function openDetail(page: Page, stub: StubControl): Promise<void> {
+async function openDetail(
+  page: Page,
+  stub: StubControl,
+  profile: Partial<typeof BUSINESS_PROFILE> = {},
+): Promise<void> {
   await stub.reply('GET', '/api/v1/business/list-all', {
     status: 200,
     json: { businesses: [businessRecord(2, { business_name: 'Obinna Pharmacy' })] },
   });
   await stub.reply('GET', '/api/v1/business/profile/2', {
     status: 200,
-    json: { businessProfile: BUSINESS_PROFILE },
+    json: { businessProfile: { ...BUSINESS_PROFILE, ...profile } },
   });
   await logInOnStub(page, stub);
   await page.getByRole('tab', { name: 'Business' }).click();
   await page.getByRole('button', { name: /Obinna Pharmacy/ }).click();
-  await expect(page.getByText('obinna@example.ng')).toBeVisible();
+  await expect(page.getByText('Mobile No.')).toBeVisible();
 }
 
 test.describe('the business detail contact details', () => {
@@ -101,4 +106,40 @@ test.describe('the business detail contact details', () => {
       await expect(page.getByText('Pharmacy • 3 Zik Avenue, Enugu').last()).toBeVisible();
     });
   }
+});
+
+test.describe('the business detail contact details with odd service data', () => {
+  test.use(ZOOMED);
+
+  const ODD_ADDRESS = 'Plot 7 & 9, Block #4? Ọjà Ọba Road, Nsukka ' + 'Junction '.repeat(12).trim();
+  const LONG_EMAIL = `${'orders'.repeat(8)}@obinna-pharmacy-and-stores.example.ng`;
+
+  test('a long, odd address and an unbroken e-mail stay readable at 200 % and open as given', async ({
+    page,
+    stub,
+    context,
+  }) => {
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Map</title>' }),
+    );
+    await openDetail(page, stub, {
+      business_address: ODD_ADDRESS,
+      email_address: LONG_EMAIL,
+    });
+    expect(await reflowProblems(page)).toEqual([]);
+
+    const searched = context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://www.google.com/'),
+    );
+    await page.getByRole('button', { name: `Directions to ${ODD_ADDRESS}` }).click();
+    const query = new URL((await searched).url()).searchParams;
+    expect(query.get('query')).toBe(ODD_ADDRESS);
+    expect(query.get('api')).toBe('1');
+
+    const mailed = context.waitForEvent('request', (request) =>
+      request.url().startsWith('mailto:'),
+    );
+    await page.getByRole('button', { name: `E-mail ${LONG_EMAIL}` }).click();
+    expect((await mailed).url()).toBe(`mailto:${LONG_EMAIL}`);
+  });
 });

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BREAKABLE_TEXT } from '../../components/ScreenColumn';
 import { palette } from '../../theme/palette';
 import { typeSize } from '../../theme/sizes';
 
@@ -56,7 +57,8 @@ export function ContactControl({ text, label, onPress, style }: ContactControlPr
 }
 
 const styles = StyleSheet.create({
-  control: { alignSelf: 'flex-start' },
-  text: { fontSize: typeSize.md },
+  // No wider than the screen, so an e-mail address with no place to break breaks where it must.
+  control: { alignSelf: 'flex-start', maxWidth: '100%' },
+  text: { fontSize: typeSize.md, ...BREAKABLE_TEXT },
   pressed: { opacity: 0.6 },
 });

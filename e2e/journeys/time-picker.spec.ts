@@ -82,3 +82,32 @@ test.describe("the time picker's keyboard mode saves the time it shows", () => {
     });
   }
 });
+
+test.describe('the time picker by the keyboard alone', () => {
+  // Tab into a box selects what it shows, as in any text field: the digits typed replace it.
+  for (const [half, hour, minute, saved] of [
+    ['morning', '7', '30', '7:30'],
+    ['evening', '11', '45', '23:45'],
+  ] as const) {
+    test(`Tab into the boxes and type ${hour} and ${minute} in the ${half}: saved as ${saved}`, async ({
+      page,
+      stub,
+    }) => {
+      await openHoursForm(page, stub);
+      const timeButton = page.getByRole('button', { name: `Monday ${ends[half]} time` });
+      await timeButton.focus();
+      await page.keyboard.press('Enter');
+      const [hourBox, minuteBox] = [0, 1].map((box) => page.getByPlaceholder('00').nth(box));
+      await page.keyboard.press('Tab');
+      await expect(hourBox).toBeFocused();
+      await page.keyboard.type(hour);
+      while (!(await minuteBox.evaluate((box) => box === document.activeElement))) {
+        await page.keyboard.press('Tab');
+      }
+      await page.keyboard.type(minute);
+      await page.getByRole('button', { name: 'Ok', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(timeButton).toHaveText(saved);
+    });
+  }
+});

@@ -97,7 +97,8 @@ test.describe('the time picker by the keyboard alone', () => {
       const timeButton = page.getByRole('button', { name: `Monday ${ends[half]} time` });
       await timeButton.focus();
       await page.keyboard.press('Enter');
-      const [hourBox, minuteBox] = [0, 1].map((box) => page.getByPlaceholder('00').nth(box));
+      const hourBox = page.getByPlaceholder('00').nth(0);
+      const minuteBox = page.getByPlaceholder('00').nth(1);
       await page.keyboard.press('Tab');
       await expect(hourBox).toBeFocused();
       await page.keyboard.type(hour);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { BUSINESS_PROFILE, businessRecord } from '../replies';
@@ -8,6 +8,13 @@ import { reflowProblems, ZOOMED } from '../reflow';
 
 const THEME_RED = 'rgb(211, 47, 47)';
 const MAP_SEARCH = 'https://www.google.com/maps/search/?api=1&query=3%20Zik%20Avenue%2C%20Enugu';
+
+/** The map search page opens in a tab of its own; the test answers it instead of the world. */
+async function answerMapSearches(context: BrowserContext): Promise<void> {
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Map</title>' }),
+  );
+}
 
 /** From a cold start to the detail screen of the one business of the directory. */
 async function openDetail(
@@ -35,10 +42,7 @@ test.describe('the business detail contact details', () => {
     stub,
     context,
   }) => {
-    // The map search page opens in a tab of its own; the test answers it instead of the world.
-    await context.route('https://www.google.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Map</title>' }),
-    );
+    await answerMapSearches(context);
     await openDetail(page, stub);
     const before = await page.locator('body').innerText();
 
@@ -119,9 +123,7 @@ test.describe('the business detail contact details with odd service data', () =>
     stub,
     context,
   }) => {
-    await context.route('https://www.google.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Map</title>' }),
-    );
+    await answerMapSearches(context);
     await openDetail(page, stub, {
       business_address: ODD_ADDRESS,
       email_address: LONG_EMAIL,

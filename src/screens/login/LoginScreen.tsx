@@ -38,9 +38,8 @@ export function LoginScreen() {
     const found = validateLogin(identifier, password);
     const failed = hasLoginErrors(found);
     // Drawn in a transition, so that the tap's own task only sends the login and
-    // a slow phone draws the layer in slices. Set before validating; a failed
-    // validation clears it in the same render, so no layer shows. The same
-    // messages keep the same object, so that the fields are not drawn again.
+    // a slow phone draws the layer in slices. A failed validation shows no layer.
+    // The same messages keep the same object, so that the fields are not drawn again.
     startTransition(() => {
       setLoading(!failed);
       setErrors((shown) => (sameLoginErrors(shown, found) ? shown : found));
